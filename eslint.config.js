@@ -1,0 +1,48 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import vitest from '@vitest/eslint-plugin'
+import globals from 'globals'
+
+const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map(
+  (name) => ({ name, message: 'use src/platform' }),
+)
+const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'location', 'history'].map((name) => ({
+  name,
+  message: 'the demo server runs in Node, not in a browser',
+}))
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'playwright-report/**', 'test-results/**', 'server/data/**', 'bench-results/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      eqeqeq: ['error', 'always'],
+      curly: ['error', 'multi-line'],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Page files are named by their route (index.vue, my.vue), as the route table requires.
+      'vue/multi-word-component-names': 'off',
+      // Formatting is Prettier's job.
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/multiline-html-element-content-newline': 'off',
+    },
+  },
+  { files: ['src/common/**', 'src/components/**', 'src/pages/**'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-globals': ['error', ...browserOnly] } },
+  { files: ['server/**'], rules: { 'no-restricted-globals': ['error', ...domGlobals] } },
+  { files: ['server/**', 'scripts/**', 'build/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  { files: ['**/*.test.ts'], plugins: { vitest }, rules: { 'vitest/no-focused-tests': 'error' } },
+)
