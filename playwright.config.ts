@@ -31,7 +31,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx server/index.ts`,
-      url: `http://127.0.0.1:${SERVER_PORT}/demo/health`,
+      url: `http://127.0.0.1:${SERVER_PORT}/`,
       env: { PORT: String(SERVER_PORT), DEMO_QUIET: '1' },
       reuseExistingServer: false,
       timeout: 30_000,

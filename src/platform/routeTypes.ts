@@ -38,6 +38,8 @@ export interface TabBarConfig {
   selectedColor: string
   backgroundColor: string
   borderStyle?: string
+  /** CSS height of the bar, e.g. "50px". */
+  height?: string
   list: TabBarEntry[]
 }
 

@@ -1,0 +1,270 @@
+/** Guides and articles: categories, lists, the detail, comments, likes, collects, views, publishing and reports. */
+import type { Context } from 'hono'
+import type { Article, Comment } from '../../src/common/types'
+import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
+import { findMember, followOf } from '../seed/members'
+import {
+  addArticle,
+  addArticleComment,
+  addReport,
+  articleViews,
+  commentsOf,
+  findArticle,
+  findArticleComment,
+  guideTypes,
+  publishedArticles,
+  removeArticles,
+} from '../seed/articles'
+import type { ArticleCommentRecord, ArticleRecord } from '../seed/articles'
+import { formatDate } from '../seed/random'
+import { requireMember } from '../session'
+import type { App, AppEnv } from '../types'
+import { handle } from './catalogue'
+
+/** Comments the detail answer carries as its preview. */
+const PREVIEW_SIZE = 2
+/** What a report may say at most; the report page stops typing there too. */
+const REPORT_MAX = 200
+const REPORT_MODELS = new Set(['diary', 'mearticle'])
+
+function has(list: number[], id: number | undefined): boolean {
+  return id !== undefined && list.includes(id)
+}
+
+/** An article as lists send it, with the viewer's like and collect flags. */
+export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: number } {
+  const author = findMember(a.meid)
+  return {
+    id: a.id,
+    title: a.title,
+    abstract: a.abstract,
+    imgurl: a.imgurl,
+    headimgurl: author?.headimgurl ?? '',
+    nickname: author?.nickname ?? '',
+    meid: a.meid,
+    date: a.date,
+    ll_num: a.ll_num,
+    pl_num: commentsOf(a.id).length,
+    dz_num: a.dz_num,
+    sc_num: a.sc_num,
+    dz_id: has(a.likes, viewer) ? 1 : 0,
+    sc_id: has(a.collects, viewer) ? 1 : 0,
+  }
+}
+
+/** A comment as the app reads it; a reply quotes the comment it answers in `hf`. */
+export function commentRow(c: ArticleCommentRecord, viewer?: number): Comment & { id: number } {
+  const author = findMember(c.plr_id)
+  const target = c.cid ? findArticleComment(c.cid) : undefined
+  return {
+    id: c.id,
+    plr_id: c.plr_id,
+    headimgurl: author?.headimgurl ?? '',
+    nickname: author?.nickname ?? '',
+    date: c.date,
+    content: c.content,
+    dz_id: has(c.likes, viewer) ? 1 : 0,
+    dz_num: c.dz_num,
+    hf: target ? [{ id: target.id, nickname: findMember(target.plr_id)?.nickname ?? '', content: target.content }] : [],
+  }
+}
+
+function viewerOf(value: unknown): number | undefined {
+  return findMember(value)?.id
+}
+
+function publishedArticle(id: unknown): ArticleRecord {
+  const article = findArticle(id)
+  if (!article || article.status !== 2) refuse('文章不存在或已删除')
+  return article
+}
+
+type Mark = 'likes' | 'collects'
+const MESSAGES: Record<Mark, { add: string; remove: string; already: string; none: string }> = {
+  likes: { add: '点赞成功', remove: '取消点赞成功', already: '您已经点过赞了', none: '您还没有点赞' },
+  collects: { add: '收藏成功', remove: '取消收藏成功', already: '您已经收藏过了', none: '您还没有收藏' },
+}
+
+function toggleArticle(mark: Mark, adding: boolean) {
+  return async (c: Context<AppEnv>) => {
+    const member = await requireMember(c)
+    const article = publishedArticle((await readFields(c)).mid)
+    const held = article[mark]
+    const msg = MESSAGES[mark]
+    const count = mark === 'likes' ? 'dz_num' : 'sc_num'
+    if (adding) {
+      if (held.includes(member.id)) refuse(msg.already)
+      held.push(member.id)
+      article[count] += 1
+    } else {
+      const at = held.indexOf(member.id)
+      if (at < 0) refuse(msg.none)
+      held.splice(at, 1)
+      article[count] -= 1
+    }
+    return c.json(ok(null, { msg: adding ? msg.add : msg.remove }))
+  }
+}
+
+function toggleComment(adding: boolean) {
+  return async (c: Context<AppEnv>) => {
+    const member = await requireMember(c)
+    const fields = await readFields(c)
+    const article = publishedArticle(fields.mid)
+    const comment = findArticleComment(fields.mcid)
+    if (!comment || comment.mid !== article.id) refuse('评论不存在或已删除')
+    const at = comment.likes.indexOf(member.id)
+    if (adding) {
+      if (at >= 0) refuse(MESSAGES.likes.already)
+      comment.likes.push(member.id)
+      comment.dz_num += 1
+    } else {
+      if (at < 0) refuse(MESSAGES.likes.none)
+      comment.likes.splice(at, 1)
+      comment.dz_num -= 1
+    }
+    return c.json(ok(null, { msg: adding ? MESSAGES.likes.add : MESSAGES.likes.remove }))
+  }
+}
+
+export function register(app: App): void {
+  handle(app, 'guide_get_type', (c) => c.json(ok(guideTypes.map((t) => ({ ...t })))))
+
+  handle(app, 'guide_get_list', async (c) => {
+    const fields = await readFields(c)
+    const type = text(fields.type).trim()
+    const title = text(fields.title).trim()
+    const rows = publishedArticles().filter(
+      (a) => (!type || String(a.type) === type) && (!title || a.title.includes(title)),
+    )
+    const answer = paged(rows, fields.page, fields.limit)
+    return c.json({ ...answer, data: answer.data.map((a) => articleRow(a)) })
+  })
+
+  // The member card page sends the shown member's id as `token`; the articles are that member's.
+  handle(app, 'user_wzList_get', async (c) => {
+    const owner = await requireMember(c)
+    const fields = await readFields(c)
+    const answer = paged(
+      publishedArticles().filter((a) => a.meid === owner.id),
+      fields.page,
+      fields.limit,
+    )
+    return c.json({ ...answer, data: answer.data.map((a) => articleRow(a, owner.id)) })
+  })
+
+  handle(app, 'article_get_details', async (c) => {
+    const fields = await readFields(c)
+    const article = publishedArticle(fields.id)
+    const viewer = viewerOf(fields.uid)
+    article.ll_num += 1
+    if (viewer !== undefined) articleViews.push({ meid: viewer, mid: article.id, date: formatDate(new Date()) })
+    return c.json(
+      ok({
+        ...articleRow(article, viewer),
+        content: article.content,
+        gz_id: viewer !== undefined ? (followOf(viewer, article.meid)?.id ?? 0) : 0,
+        pl_list: commentsOf(article.id)
+          .slice(0, PREVIEW_SIZE)
+          .map((comment) => commentRow(comment, viewer)),
+      }),
+    )
+  })
+
+  handle(app, 'article_set_dz', toggleArticle('likes', true))
+  handle(app, 'article_set_qxdz', toggleArticle('likes', false))
+  handle(app, 'article_set_sc', toggleArticle('collects', true))
+  handle(app, 'article_set_qxsc', toggleArticle('collects', false))
+
+  handle(app, 'comment_get_wz', async (c) => {
+    const fields = await readFields(c)
+    const article = publishedArticle(fields.id)
+    const viewer = viewerOf(fields.uid)
+    const answer = paged(commentsOf(article.id), fields.page, fields.limit)
+    return c.json({ ...answer, data: answer.data.map((comment) => commentRow(comment, viewer)) })
+  })
+
+  handle(app, 'article_set_pl', async (c) => {
+    const member = await requireMember(c)
+    const fields = await readFields(c)
+    const article = publishedArticle(fields.mid)
+    const content = text(fields.content)
+    if (!content.trim()) refuse('评价内容不能为空')
+    const cid = int(fields.cid, 0)
+    if (cid) {
+      const target = findArticleComment(cid)
+      if (!target || target.mid !== article.id) refuse('回复的评论不存在')
+    }
+    const comment = addArticleComment({
+      mid: article.id,
+      plr_id: member.id,
+      content,
+      date: formatDate(new Date()),
+      cid,
+    })
+    return c.json(ok(commentRow(comment, member.id), { msg: '评价成功' }))
+  })
+
+  handle(app, 'article_set_pldz', toggleComment(true))
+  handle(app, 'article_set_plqxdz', toggleComment(false))
+
+  handle(app, 'release_wz', async (c) => {
+    const member = await requireMember(c)
+    const fields = await readFields(c)
+    const status = int(fields.status, 0)
+    if (status !== 2 && status !== 3) refuse('发布状态错误')
+    const title = text(fields.title).trim()
+    if (!title) refuse('标题不能为空')
+    const values = {
+      title,
+      abstract: text(fields.abstract),
+      imgurl: text(fields.imgurl),
+      content: text(fields.content),
+      type: int(fields.type, 0),
+      status,
+      date: formatDate(new Date()),
+    }
+    const existing = text(fields.id) ? findArticle(fields.id) : undefined
+    if (text(fields.id) && (!existing || existing.meid !== member.id)) refuse('文章不存在或已删除')
+    if (existing) Object.assign(existing, values)
+    else addArticle({ ...values, meid: member.id })
+    return c.json(ok(null, { msg: status === 2 ? '发布成功' : '保存成功' }))
+  })
+
+  handle(app, 'user_wzList_del', async (c) => {
+    const member = await requireMember(c)
+    const ids = idList((await readFields(c)).id)
+    const own = ids.map((id) => findArticle(id)).filter((a): a is ArticleRecord => a?.meid === member.id)
+    if (!own.length) refuse('请选择要删除的文章')
+    removeArticles(own.map((a) => a.id))
+    return c.json(ok(null, { msg: '删除成功' }))
+  })
+
+  handle(app, 'user_get_wzLljl', async (c) => {
+    const member = await requireMember(c)
+    const seen = new Set<number>()
+    const rows: Article[] = []
+    for (let i = articleViews.length - 1; i >= 0; i--) {
+      const view = articleViews[i]
+      if (!view || view.meid !== member.id || seen.has(view.mid)) continue
+      seen.add(view.mid)
+      const article = findArticle(view.mid)
+      if (article?.status === 2) rows.push(articleRow(article, member.id))
+    }
+    return c.json(ok(rows))
+  })
+
+  handle(app, 'user_jubao', async (c) => {
+    const member = await requireMember(c)
+    const fields = await readFields(c)
+    const content = text(fields.content)
+    const model = text(fields.model)
+    const modelId = text(fields.model_id).trim()
+    if (!content) refuse('内容不能为空!')
+    if (Array.from(content).length > REPORT_MAX) refuse(`举报内容不能超过${REPORT_MAX}字`)
+    if (!REPORT_MODELS.has(model) || !modelId) refuse('举报的内容不存在')
+    if (model === 'mearticle') publishedArticle(modelId)
+    addReport({ meid: member.id, model, model_id: modelId, content, date: formatDate(new Date()) })
+    return c.json(ok(null, { msg: '举报成功' }))
+  })
+}

@@ -1,0 +1,15 @@
+/**
+ * The domain modules, in order. A path is answered by the first module that registers it; the catalogue's
+ * empty answers come after all of them. A new domain adds its `register` here.
+ */
+import type { App } from '../types'
+import { register as article } from './article'
+import { register as demo } from './demo'
+import { register as diary } from './diary'
+import { register as member } from './member'
+import { register as pay } from './pay'
+import { register as pictures } from './pictures'
+import { register as push } from './push'
+import { register as upload } from './upload'
+
+export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, diary, article]

@@ -1,0 +1,62 @@
+/** The pictures tab: filter types, the public post list, and likes and collects of posts. */
+import type { Context } from 'hono'
+import { int, ok, paged, readFields, refuse, text } from '../envelope'
+import { findMember } from '../seed/members'
+import { addMark, findPost, postRow, postTypes, publishedPosts, removeMark } from '../seed/posts'
+import type { MarkKind, PostRecord } from '../seed/posts'
+import { requireMember } from '../session'
+import type { App, AppEnv } from '../types'
+import { handle } from './catalogue'
+
+/** Posts matching the list's filters: every chosen sub-type name, an activity, a theme or a text. */
+export function filterPosts(fields: Record<string, unknown>): PostRecord[] {
+  const names = text(fields.type)
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean)
+  const aid = int(fields.aid, 0)
+  const thid = int(fields.thid, 0)
+  const search = text(fields.content).trim()
+  return publishedPosts().filter(
+    (post) =>
+      names.every((name) => post.types.includes(name)) &&
+      (!aid || post.aid === aid) &&
+      (!thid || post.thid === thid) &&
+      (!search || post.content.includes(search)),
+  )
+}
+
+const MESSAGES: Record<MarkKind, { add: string; remove: string; already: string; none: string }> = {
+  dz: { add: '点赞成功', remove: '取消点赞成功', already: '您已经点过赞了', none: '您还没有点赞' },
+  sc: { add: '收藏成功', remove: '取消收藏成功', already: '您已经收藏过了', none: '您还没有收藏' },
+}
+
+function toggle(kind: MarkKind, adding: boolean) {
+  return async (c: Context<AppEnv>) => {
+    const member = await requireMember(c)
+    const post = findPost((await readFields(c)).did)
+    if (!post || post.status !== 2) refuse('内容不存在或已删除')
+    const done = adding ? addMark(member.id, post, kind) : removeMark(member.id, post, kind)
+    const msg = MESSAGES[kind]
+    if (!done) refuse(adding ? msg.already : msg.none)
+    return c.json(ok(null, { msg: adding ? msg.add : msg.remove }))
+  }
+}
+
+export function register(app: App): void {
+  handle(app, 'lookimg_get_type', (c) =>
+    c.json(ok(postTypes.map((row) => ({ id: row.id, name: row.name, list: row.list.map((sub) => ({ ...sub })) })))),
+  )
+
+  handle(app, 'lookimg_get_list', async (c) => {
+    const fields = await readFields(c)
+    const viewer = findMember(fields.meid)?.id
+    const answer = paged(filterPosts(fields), fields.page, fields.limit)
+    return c.json({ ...answer, data: answer.data.map((post) => postRow(post, viewer)) })
+  })
+
+  handle(app, 'lookimg_set_dz', toggle('dz', true))
+  handle(app, 'lookimg_set_qxdz', toggle('dz', false))
+  handle(app, 'lookimg_set_sc', toggle('sc', true))
+  handle(app, 'lookimg_set_qxsc', toggle('sc', false))
+}

@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { PayParams } from '../../src/common/types'
+import { DEMO_PHONE, findByPhone, members } from '../seed/members'
+import { onPaid } from '../seed/payments'
+import { call, freshApp } from '../testing'
+import type { App } from '../types'
+
+let app: App
+beforeEach(() => {
+  app = freshApp()
+})
+
+const token = () => findByPhone(DEMO_PHONE)?.id
+
+async function prepare(ids = '11,12') {
+  const { body } = await call<PayParams>(app, '/member/Commodity/member_commodity_record_pay', {
+    token: token(),
+    id: ids,
+    maid: 3,
+  })
+  return body
+}
+
+async function confirm(prepayid: string, result: string) {
+  const res = await app.request('/demo/pay/confirm', {
+    method: 'POST',
+    body: JSON.stringify({ prepayid, result }),
+    headers: { 'Content-Type': 'application/json' },
+  })
+  return res.status
+}
+
+const report = (params: PayParams, overrides: Record<string, unknown> = {}) =>
+  call(app, '/member/Commodity/member_commodity_pay_ok', {
+    token: token(),
+    out_trade_no: params.out_trade_no,
+    nonce_str: params.noncestr,
+    ...overrides,
+  })
+
+describe('WeChat Pay stand-in', () => {
+  test('prepares every pay parameter, the time stamp as digits', async () => {
+    const body = await prepare()
+    expect(body.status).toBe(1)
+    for (const key of ['appid', 'noncestr', 'package', 'partnerid', 'sign', 'prepayid', 'out_trade_no'] as const) {
+      expect(body.data[key], key).toMatch(/\S/)
+    }
+    expect(String(body.data.timestamp)).toMatch(/^\d{10}$/)
+    expect((await prepare()).data.prepayid).not.toBe(body.data.prepayid)
+  })
+
+  test('refuses to prepare a payment of nothing', async () => {
+    expect((await prepare('')).status).toBe(0)
+  })
+
+  test('a paid payment reported with its nonce completes once', async () => {
+    const listener = vi.fn()
+    const off = onPaid(listener)
+    const { data } = await prepare()
+    expect(await confirm(data.prepayid, 'paid')).toBe(200)
+    expect((await report(data, { nonce_str: 'wrong' })).body.status).toBe(0)
+    expect((await report(data)).body).toMatchObject({ status: 1 })
+    expect((await report(data)).body.status).toBe(1)
+    expect(listener).toHaveBeenCalledTimes(1)
+    expect(listener.mock.calls[0]?.[0]).toMatchObject({ recordIds: ['11', '12'], memberId: token() })
+    off()
+  })
+
+  test.each([
+    ['cancelled', 'cancel'],
+    ['never confirmed', null],
+  ])('a %s payment cannot be reported as paid', async (_, result) => {
+    const { data } = await prepare()
+    if (result) await confirm(data.prepayid, result)
+    expect((await report(data)).body.status).toBe(0)
+  })
+
+  test('another member cannot report it, and the pay sheet settles it only once', async () => {
+    const { data } = await prepare()
+    expect(await confirm(data.prepayid, 'paid')).toBe(200)
+    expect(await confirm(data.prepayid, 'cancel')).toBe(409)
+    expect(await confirm('wx-unknown', 'paid')).toBe(404)
+    const other = members.find((m) => m.phone && m.id !== token())?.id
+    expect((await report(data, { token: other })).body.status).toBe(0)
+  })
+})

@@ -1,0 +1,86 @@
+/** WeChat Pay stand-in: prepared payments, the outcome the demo's pay sheet reports, and the app's success report. */
+import { createHmac } from 'node:crypto'
+import type { PayParams } from '../../src/common/types'
+import { secretId } from './random'
+import { seeded } from './registry'
+
+export type PaymentState = 'pending' | 'paid' | 'cancelled' | 'reported'
+
+export interface Payment {
+  out_trade_no: string
+  prepayid: string
+  noncestr: string
+  timestamp: number
+  memberId: number
+  /** The purchase records paid for. */
+  recordIds: string[]
+  maid: string
+  state: PaymentState
+}
+
+const APP_ID = 'wxdemo0000000000'
+const PARTNER_ID = '1900000000'
+// Signs with a key that lives only as long as this process; nobody outside needs to check it.
+const signKey = secretId(16)
+
+const payments: Payment[] = []
+const paidListeners = new Set<(payment: Payment) => void>()
+
+export const resetPayments = seeded(() => {
+  payments.length = 0
+})
+
+/** Prepares a payment of purchase records for a member. */
+export function preparePayment(memberId: number, recordIds: string[], maid: string): Payment {
+  const payment: Payment = {
+    out_trade_no: `VM${Date.now()}${secretId(4)}`,
+    prepayid: `wx${secretId(14)}`,
+    noncestr: secretId(16),
+    timestamp: Math.floor(Date.now() / 1000),
+    memberId,
+    recordIds,
+    maid,
+    state: 'pending',
+  }
+  payments.push(payment)
+  return payment
+}
+
+/** The parameters the app hands to WeChat Pay; `timestamp` comes as digits, the way the real server sends it. */
+export function payParams(p: Payment): PayParams {
+  const fields = {
+    appid: APP_ID,
+    noncestr: p.noncestr,
+    package: 'Sign=WXPay',
+    partnerid: PARTNER_ID,
+    prepayid: p.prepayid,
+    timestamp: String(p.timestamp),
+  }
+  const base = Object.entries(fields)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  const sign = createHmac('sha256', signKey).update(base).digest('hex').toUpperCase()
+  return { ...fields, sign, out_trade_no: p.out_trade_no }
+}
+
+export function findByPrepay(prepayid: string): Payment | undefined {
+  return payments.find((p) => p.prepayid === prepayid)
+}
+
+export function findByTradeNo(outTradeNo: string): Payment | undefined {
+  return payments.find((p) => p.out_trade_no === outTradeNo)
+}
+
+/** Marks a payment reported by the app and tells the order keepers (the shop's data) once. */
+export function markReported(p: Payment): void {
+  if (p.state === 'reported') return
+  p.state = 'reported'
+  for (const listener of paidListeners) listener(p)
+}
+
+/** Registers who moves orders on when a payment completes; returns its removal. */
+export function onPaid(listener: (payment: Payment) => void): () => void {
+  paidListeners.add(listener)
+  return () => paidListeners.delete(listener)
+}

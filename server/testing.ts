@@ -1,0 +1,39 @@
+/** Helpers for the server's tests: a fresh app on seeded data, and calls shaped like the app's. */
+import { createApp } from './app'
+import type { Envelope } from './envelope'
+import { resetAll } from './seed/registry'
+import type { App } from './types'
+
+/** An app over freshly seeded data, without the request log. */
+export function freshApp(): App {
+  resetAll()
+  return createApp({ log: false })
+}
+
+export interface CallOptions {
+  /** Send a URL-encoded form instead of JSON. */
+  form?: boolean
+  headers?: Record<string, string>
+}
+
+/** POSTs `fields` the way the app does and yields the HTTP status and the parsed answer. */
+export async function call<T = unknown>(
+  app: App,
+  path: string,
+  fields: Record<string, unknown> = {},
+  options: CallOptions = {},
+) {
+  const body = options.form
+    ? new URLSearchParams(
+        Object.entries(fields).map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]),
+      ).toString()
+    : JSON.stringify(fields)
+  const type = options.form ? 'application/x-www-form-urlencoded' : 'application/json'
+  // Paths may end with a blank, which an address keeps only when encoded.
+  const res = await app.request(encodeURI(path), {
+    method: 'POST',
+    body,
+    headers: { 'Content-Type': type, ...options.headers },
+  })
+  return { http: res.status, body: (await res.json()) as Envelope<T> }
+}

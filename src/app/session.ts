@@ -1,0 +1,15 @@
+import type { Id, Member } from '@/common/types'
+
+/** A record that can be the session: an object with a non-empty member id. */
+export function isMemberRecord(value: unknown): value is Member & { id: Id } {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as Member).id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
+/** `status` compared loosely with 0, as the server's envelope is read everywhere: 0, "0" and "" fail. */
+export function isSuccessStatus(status: unknown): boolean {
+  if (typeof status === 'number') return status !== 0
+  if (typeof status === 'string') return status.trim() === '' ? false : Number(status) !== 0
+  return true
+}

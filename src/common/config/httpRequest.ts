@@ -1,0 +1,76 @@
+/** The request wrapper under every catalogue function: scope prefix, token, and the answer's status. */
+import { hideLoading } from '@/platform'
+import { send, TRANSPORT_TOAST } from '@/common/http'
+import type { ResponseEnvelope } from '@/common/types'
+import { $userToken, confirmThenOpen, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
+
+export type Fields = Record<string, unknown>
+
+const PHONE_MSG = '绑定手机才能进行操作！'
+const SIGN_IN_MSG = '请登录后再进行操作操作！'
+
+// Loose comparison as the server means it: 0, "0" and "" are all failure; a missing status is success.
+function statusIs(status: unknown, value: number): boolean {
+  return (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') && Number(status) === value
+}
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+function isEmpty(body: unknown): boolean {
+  return body === undefined || body === null || (typeof body === 'string' && body.trim() === '')
+}
+
+/**
+ * Sends `path` under "/member" (scope "member", with the session token unless the caller set one) or "/index";
+ * fulfils with the answer, rejects with a failed one, and leaves the promise pending behind the sign-in and phone prompts.
+ */
+export function httpRequest<T = unknown>(
+  path = '',
+  data?: Fields,
+  scope?: string,
+  method?: string,
+  headers?: Record<string, string>,
+): Promise<ResponseEnvelope<T>> {
+  const prefix = scope === 'member' ? '/member' : '/index'
+  let fields = data
+  if (prefix === '/member') {
+    // Written into the caller's own object, as pages read it back after the call.
+    fields = data ?? {}
+    if (!fields.token) fields.token = $userToken()
+  }
+  return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+    send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then(
+      (body) => {
+        if (isEmpty(body)) {
+          hideLoading()
+          reject(undefined)
+          return
+        }
+        if (!isEnvelope(body)) {
+          // An HTML error page or a cut-off body: fail the way a refused answer does.
+          hideLoading()
+          reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)
+          return
+        }
+        if (!statusIs(body.status, 0)) {
+          if (statusIs(body.status, 2) && body.msg === PHONE_MSG) {
+            hideLoading()
+            confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
+            return
+          }
+          resolve(body as ResponseEnvelope<T>)
+          return
+        }
+        if (body.msg === SIGN_IN_MSG) {
+          hideLoading()
+          confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
+          return
+        }
+        reject(body)
+      },
+      reject,
+    )
+  })
+}

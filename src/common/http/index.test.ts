@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import * as platform from '@/common/testing/fakePlatform'
+import { useFakeServer } from '@/common/testing/fakeServer'
+import type { Reply } from '@/common/testing/fakeServer'
+import { FORM_CONTENT_TYPE, send, TRANSPORT_TOAST, TransportError } from './index'
+
+vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
+
+beforeEach(() => platform.resetPlatform())
+
+describe('the HTTP client', () => {
+  test('sends JSON to the test server with the time-out and no credentials, and yields the parsed body', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: [1, 2] } }))
+    await expect(send({ url: '/index/Diary/set_dz', method: 'POST', data: { did: 3 } })).resolves.toEqual({ status: 1, data: [1, 2] })
+    expect(server.sent[0]).toMatchObject({
+      fullUrl: 'http://127.0.0.1:8787/index/Diary/set_dz',
+      contentType: 'application/json',
+      raw: '{"did":3}',
+      timeout: 10000,
+      withCredentials: false,
+    })
+  })
+
+  test('an absent body goes as an empty object', async () => {
+    const server = useFakeServer()
+    await send({ url: '/index/Search/get_key', method: 'POST' })
+    expect(server.sent[0]?.raw).toBe('{}')
+  })
+
+  test('a form call sends the same fields URL-encoded, null as empty', async () => {
+    const server = useFakeServer()
+    await send({
+      url: '/member/Diary/di_save_add',
+      method: 'POST',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+      data: { content: 'a b&c=d', label: '[[{"x":1}]]', token: null, skipped: undefined, status: 2 },
+    })
+    const [sent] = server.sent
+    expect(sent?.contentType).toContain(FORM_CONTENT_TYPE)
+    expect(sent?.raw).toBe('content=a+b%26c%3Dd&label=%5B%5B%7B%22x%22%3A1%7D%5D%5D&token=&status=2')
+    expect(sent?.fields).toEqual({ content: 'a b&c=d', label: '[[{"x":1}]]', token: '', status: '2' })
+  })
+
+  test('a blank in a path survives the URL parser', async () => {
+    const server = useFakeServer()
+    await send({ url: '/index/Wechatapi/get_code ', method: 'POST', data: { phone: '1' } })
+    const path = new URL(server.sent[0]?.fullUrl ?? '').pathname
+    expect(decodeURIComponent(path)).toBe('/index/Wechatapi/get_code ')
+  })
+
+  test.each<[string, Reply, number]>([
+    ['no connection', 'network', 0],
+    ['the time-out', 'timeout', 0],
+    ['an HTTP error status', { status: 500, body: '<html>oops</html>' }, 500],
+    ['a missing page', { status: 404, body: { status: 1 } }, 404],
+  ])('%s hides the loading indicator, toasts once, logs and rejects with the address and status', async (_case, reply, code) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFakeServer(() => reply)
+    platform.ui.loading = true
+    const failure = await send({ url: '/member/Member/get_gz', method: 'POST', data: { token: 'secret' } }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TransportError)
+    expect((failure as TransportError).message).toBe(`请求报错：http://127.0.0.1:8787/member/Member/get_gz\nstatusCode：${code}`)
+    expect(failure).not.toHaveProperty('msg')
+    expect(failure).not.toHaveProperty('status')
+    expect(platform.ui.loading).toBe(false)
+    expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
+    expect(error.mock.calls[0]?.[0]).toBe('http-----------------------------Err')
+  })
+})

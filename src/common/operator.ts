@@ -1,0 +1,7 @@
+/** Texts the operator supplies; these are the demo operator's own. */
+export const operator = Object.freeze({
+  name: 'Velmaro 演示运营团队',
+  email: 'service@velmaro.example',
+  /** Customer-service number dialled from the mine tab. */
+  phone: '400-000-0000',
+})

@@ -1,0 +1,373 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import * as platform from '@/common/testing/fakePlatform'
+import { useFakeServer } from '@/common/testing/fakeServer'
+import type { Reply } from '@/common/testing/fakeServer'
+import { FORM_CONTENT_TYPE, TRANSPORT_TOAST, TransportError } from '@/common/http'
+import { $userInfo } from '@/common/config'
+import type { PayParams } from '@/common/types'
+import * as catalogue from './getData'
+
+vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+beforeEach(() => platform.resetPlatform())
+
+type Scope = 'public' | 'member'
+type Encoding = 'json' | 'form'
+
+/** The server's interface: function, path as the server expects it, scope, body encoding. */
+const REQUESTS: [string, string, Scope, Encoding][] = [
+  ['phone_login', '/Wechatapi/reglogin_member', 'public', 'json'],
+  ['wechat_login', '/Wechatapi/app_wechat_login', 'public', 'json'],
+  ['phone_get_code', '/Wechatapi/get_code ', 'public', 'json'],
+  ['follow_set_gz', '/Member/follow_member', 'member', 'json'],
+  ['follow_set_qxgz', '/Member/del_follow_member', 'member', 'json'],
+  ['user_set_msg', '/Member/set_field', 'member', 'json'],
+  ['user_get_gz', '/Member/get_gz', 'member', 'json'],
+  ['user_draft_list', '/Member/di_get_cg', 'member', 'json'],
+  ['user_jubao', '/Report/add_report', 'member', 'json'],
+  ['index_banner_list', '/Index/get_banner', 'public', 'json'],
+  ['index_dm_list', '/Index/get_diary_mearticle', 'public', 'json'],
+  ['index_gz_list', '/Index/get_member_gz', 'public', 'json'],
+  ['index_hd_list', '/Index/get_activity_list', 'public', 'json'],
+  ['index_hd_details', '/Index/get_activity_one', 'public', 'json'],
+  ['index_ht_list', '/Index/get_theme_list', 'public', 'json'],
+  ['index_ht_details', '/Index/get_theme_one', 'public', 'json'],
+  ['get_hot_user', '/Index/get_hot_member', 'public', 'json'],
+  ['user_get_cunt', '/Index/get_member_cunt', 'public', 'json'],
+  ['guide_get_type', '/Mearticlediarytype/get_guide', 'public', 'json'],
+  ['lookimg_get_type', '/Mearticlediarytype/get_picture_type', 'public', 'json'],
+  ['guide_get_list', '/Mearticle/me_get_all', 'public', 'json'],
+  ['user_wzList_get', '/Mearticle/me_get_all', 'member', 'json'],
+  ['article_get_details', '/Mearticle/me_get_one', 'public', 'json'],
+  ['article_set_dz', '/Mearticle/set_dz', 'member', 'json'],
+  ['article_set_qxdz', '/Mearticle/del_dz', 'member', 'json'],
+  ['article_set_sc', '/Mearticle/set_sc', 'member', 'json'],
+  ['article_set_qxsc', '/Mearticle/del_sc', 'member', 'json'],
+  ['comment_get_wz', '/Mearticle/get_comment_all', 'public', 'json'],
+  ['article_set_pl', '/Mearticle/set_pl', 'member', 'json'],
+  ['article_set_pldz', '/Mearticle/set_pl_dz', 'member', 'json'],
+  ['article_set_plqxdz', '/Mearticle/del_pl_dz', 'member', 'json'],
+  ['release_wz', '/Mearticle/me_save_add', 'member', 'form'],
+  ['user_wzList_del', '/Mearticle/me_del', 'member', 'json'],
+  ['user_get_wzLljl', '/Mearticle/get_trll', 'member', 'json'],
+  ['get_msg_hot', '/Mearticle/get_me_hot', 'member', 'json'],
+  ['lookimg_get_list', '/Diary/di_get_all', 'public', 'json'],
+  ['user_imgList_get', '/Diary/di_get_all', 'member', 'json'],
+  ['lookimg_get_details', '/Diary/di_get_one', 'public', 'json'],
+  ['lookimg_set_dz', '/Diary/set_dz', 'member', 'json'],
+  ['lookimg_set_qxdz', '/Diary/del_dz', 'member', 'json'],
+  ['lookimg_set_sc', '/Diary/set_sc', 'member', 'json'],
+  ['lookimg_set_qxsc', '/Diary/del_sc', 'member', 'json'],
+  ['comment_get_kt', '/Diary/get_comment_all', 'public', 'json'],
+  ['lookimg_set_pl', '/Diary/set_pl', 'member', 'json'],
+  ['lookimg_set_pldz', '/Diary/set_pl_dz', 'member', 'json'],
+  ['lookimg_set_plqxdz', '/Diary/del_pl_dz', 'member', 'json'],
+  ['release_img', '/Diary/di_save_add', 'member', 'form'],
+  ['user_imgList_del', '/Diary/di_del', 'member', 'json'],
+  ['user_get_imgLljl', '/Diary/get_trll', 'member', 'json'],
+  ['user_get_ht', '/Diary/get_cyht', 'member', 'json'],
+  ['user_get_hd', '/Diary/get_cyhd', 'member', 'json'],
+  ['get_diary_shop_type', '/Diary/get_diary_shop_type', 'public', 'json'],
+  ['get_diary_shop_list', '/Diary/di_label_get_all', 'public', 'json'],
+  ['search_hot_word', '/Search/get_key', 'public', 'json'],
+  ['qiniu_get_token', '/Auth/get_qiniu_token', 'member', 'form'],
+  ['user_get_themeList', '/Auth/get_member_theme', 'member', 'json'],
+  ['user_get_activityList', '/Auth/get_member_activity', 'member', 'json'],
+  ['user_feedback', '/Auth/add_opinion', 'member', 'json'],
+  ['label_get_all', '/Label/get_label_commodity_name', 'member', 'json'],
+  ['label_add', '/Label/la_add', 'member', 'json'],
+  ['send_code', '/Memberdata/send_phone_code', 'member', 'json'],
+  ['user_set_phone', '/Memberdata/set_phone', 'member', 'json'],
+  ['shop_business_enter', '/Settled/save_settled', 'member', 'json'],
+  ['query_shop_info', '/Settled/get_settled_one', 'member', 'json'],
+  ['get_goods_list', '/Commodity/get_commodity_list', 'public', 'json'],
+  ['get_search_goods', '/Commodity/get_commodity_list', 'public', 'json'],
+  ['get_goods_type', '/Commodity/get_commodity_type', 'public', 'json'],
+  ['get_goods_type_list', '/Commodity/get_type_commodity_list', 'public', 'json'],
+  ['get_seckill_goods_list', '/Commodity/get_seckill_commodity_list', 'public', 'json'],
+  ['get_hot_goods', '/Commodity/get_hot_commodity_name', 'public', 'json'],
+  ['get_goods_details', '/Commodity/get_commodity_one', 'public', 'json'],
+  ['get_seckill_goods_details', '/Commodity/get_seckill_commodity_one', 'public', 'json'],
+  ['join_shopping_cart', '/Commodity/member_choose_commodity_car', 'member', 'json'],
+  ['del_shopping_goods', '/Commodity/member_del_commodity_car', 'member', 'json'],
+  ['get_shopping_cart_list', '/Commodity/get_member_commodity_car_all', 'member', 'json'],
+  ['shopping_add_sub', '/Commodity/member_update_choose_commodity_record_num', 'member', 'json'],
+  ['shopping_cart_num', '/Commodity/get_member_commodity_record_car_all_count', 'member', 'json'],
+  ['user_join_pay', '/Commodity/member_choose_commodity_stay', 'member', 'json'],
+  ['cart_join_order', '/Commodity/member_commodity_order', 'member', 'json'],
+  ['user_order_pay', '/Commodity/member_commodity_record_pay', 'member', 'json'],
+  ['user_pay_success', '/Commodity/member_commodity_pay_ok', 'member', 'json'],
+  ['get_order_list', '/Commodity/get_member_commodity_record_all', 'member', 'json'],
+  ['get_order_list_one', '/Commodity/get_member_commodity_order_one', 'member', 'json'],
+  ['get_order_goods_one', '/Commodity/get_member_commodity_one', 'member', 'json'],
+  ['get_order_goods_logistics', '/Commodity/get_member_bird', 'member', 'json'],
+  ['confirm_goods_delivery', '/Commodity/member_commodity_record_ok', 'member', 'json'],
+  ['get_address_list', '/Address/get_membaer_address_all', 'member', 'json'],
+  ['get_address_one', '/Address/get_membaer_address_one', 'member', 'json'],
+  ['get_select_address', '/Address/get_ok_address', 'member', 'json'],
+  ['get_address_del', '/Address/get_membaer_address_del', 'member', 'json'],
+  ['address_edit_save', '/Address/membaer_address_add_save', 'member', 'json'],
+  ['get_msg_total', '/Messagesystem/get_system_count', 'member', 'json'],
+  ['get_msg_system', '/Messagesystem/me_get_all', 'member', 'json'],
+  ['get_get_reply', '/Messagesystem/get_pl_dz_sc_news', 'member', 'json'],
+  ['get_my_reply', '/Messagesystem/get_me_pl_dz_sc_news', 'member', 'json'],
+  ['get_xfs_list', '/Messagesystem/get_xfs_news', 'member', 'json'],
+]
+
+const NOT_REQUESTS = ['qiniuUpload', 'userWxPay', 'payOrderInfo', 'PICTURE_SIZE_LIMIT']
+
+describe('request catalogue', () => {
+  test('holds exactly the 96 requests of the server interface', () => {
+    const exported = Object.keys(catalogue).filter((name) => !NOT_REQUESTS.includes(name))
+    expect(exported.sort()).toEqual(REQUESTS.map(([name]) => name).sort())
+    expect(REQUESTS).toHaveLength(96)
+  })
+
+  test.each(REQUESTS)('%s posts to %s (%s, %s)', async (name, path, scope, encoding) => {
+    $userInfo({ id: 42, phone: '13800000000' })
+    const server = useFakeServer()
+    const request = catalogue[name as keyof typeof catalogue] as (data?: Record<string, unknown>) => Promise<unknown>
+    const answer = await request({ probe: 'a b' })
+    expect(answer).toEqual({ status: 1 })
+
+    const [sent, ...more] = server.sent
+    expect(more).toEqual([])
+    expect(sent?.method).toBe('POST')
+    const fullPath = (scope === 'member' ? '/member' : '/index') + path
+    expect(decodeURIComponent(new URL(sent?.fullUrl ?? '').pathname)).toBe(fullPath)
+    expect(sent?.contentType).toContain(encoding === 'form' ? FORM_CONTENT_TYPE : 'application/json')
+    if (encoding === 'json') expect(() => JSON.parse(sent?.raw ?? '')).not.toThrow()
+    const token = encoding === 'form' ? '42' : 42
+    if (scope === 'member') expect(sent?.fields.token).toBe(token)
+    else expect(sent?.fields).not.toHaveProperty('token')
+    // Only the content-type request drops the caller's fields.
+    if (name !== 'guide_get_type') expect(sent?.fields.probe).toBe('a b')
+  })
+})
+
+describe('defaults', () => {
+  test.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
+    ['index_banner_list', undefined, { position: 1 }],
+    ['index_banner_list', {}, { position: 1 }],
+    ['index_banner_list', { position: 0 }, { position: 1 }],
+    ['index_banner_list', { position: 3 }, { position: 3 }],
+    ['index_banner_list', { position: 2, shop_type_id: 4 }, { position: 2, shop_type_id: 4 }],
+    ['lookimg_get_list', { page: 1, type: '' }, { page: 1, type: '', limit: 10 }],
+    ['lookimg_get_list', { page: 1, limit: 5 }, { page: 1, limit: 5 }],
+    ['lookimg_get_list', { page: 1, limit: 0 }, { page: 1, limit: 10 }],
+    ['guide_get_list', { page: 2, title: 'x' }, { page: 2, title: 'x', limit: 10 }],
+    ['guide_get_list', { page: 2, limit: 20 }, { page: 2, limit: 20 }],
+    ['guide_get_type', { page: 1, type: 3 }, {}],
+    ['index_dm_list', { page: 1, limit: 5, meid: 1 }, { page: 1, limit: 5, meid: 1 }],
+  ])('%s with %o sends %o', async (name, data, body) => {
+    const server = useFakeServer()
+    await (catalogue[name as keyof typeof catalogue] as (d?: Record<string, unknown>) => Promise<unknown>)(data)
+    expect(server.sent[0]?.fields).toEqual(body)
+  })
+
+  test.each([
+    ['article_get_details', undefined, null],
+    ['lookimg_get_details', undefined, null],
+    ['article_get_details', { id: 42 }, 42],
+    ['lookimg_get_details', { id: '42' }, '42'],
+  ])('%s sends the viewer %o as uid, over any uid of the caller', async (name, member, uid) => {
+    if (member) $userInfo(member)
+    const server = useFakeServer()
+    const fields = { id: 3, uid: 999 }
+    await (catalogue[name as keyof typeof catalogue] as (d?: Record<string, unknown>) => Promise<unknown>)(fields)
+    expect(server.sent[0]?.fields).toEqual({ id: 3, uid })
+    expect(fields.uid).toBe(uid)
+  })
+
+  test('a sign-in page’s token for the new member is kept', async () => {
+    const server = useFakeServer()
+    await catalogue.user_set_msg({ field: 'clientid', value: 'device-1', token: 77 })
+    expect(server.sent[0]?.fields).toEqual({ field: 'clientid', value: 'device-1', token: 77 })
+  })
+
+  test('the upload-token request sends a form holding the token alone', async () => {
+    $userInfo({ id: 42 })
+    const server = useFakeServer()
+    await catalogue.qiniu_get_token()
+    expect(server.sent[0]?.raw).toBe('token=42')
+  })
+})
+
+describe('qiniuUpload', () => {
+  function tokenServer(replies: Reply[]) {
+    return useFakeServer(() => replies.shift() ?? { body: { status: 1, uptoken: 'spare' } })
+  }
+
+  test('fetches a fresh token for every upload and yields the stored picture’s address', async () => {
+    $userInfo({ id: 42 })
+    const server = tokenServer([{ body: { status: 1, uptoken: 'T1' } }, { body: { status: 1, uptoken: 'T2' } }])
+    platform.uploadPicture
+      .mockResolvedValueOnce({ key: 'a.png', imageURL: 'http://127.0.0.1:8787/pictures/a.png' })
+      .mockResolvedValueOnce({ key: 'b.png', imageURL: 'http://127.0.0.1:8787/pictures/b.png' })
+    await expect(catalogue.qiniuUpload('blob:1')).resolves.toBe('http://127.0.0.1:8787/pictures/a.png')
+    await expect(catalogue.qiniuUpload('blob:2')).resolves.toBe('http://127.0.0.1:8787/pictures/b.png')
+    expect(server.sent.map((s) => s.url)).toEqual(['/member/Auth/get_qiniu_token', '/member/Auth/get_qiniu_token'])
+    expect(platform.uploadPicture.mock.calls).toEqual([
+      [{ filePath: 'blob:1', token: 'T1', region: 'SCN' }],
+      [{ filePath: 'blob:2', token: 'T2', region: 'SCN' }],
+    ])
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each<[string, Reply, unknown]>([
+    ['a refused token', { body: { status: 0, msg: '无权上传' } }, { status: 0, msg: '无权上传' }],
+    ['a token answer without uptoken', { body: { status: 1, msg: 'ok' } }, { status: 1, msg: 'ok' }],
+    ['an empty uptoken', { body: { status: 1, uptoken: '' } }, { status: 1, uptoken: '' }],
+  ])('%s rejects without uploading and lifts the mask', async (_case, reply, rejection) => {
+    tokenServer([reply])
+    await expect(catalogue.qiniuUpload('blob:1')).rejects.toEqual(rejection)
+    expect(platform.uploadPicture).not.toHaveBeenCalled()
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a transport failure of the token request rejects after the client’s toast', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    tokenServer(['network'])
+    await expect(catalogue.qiniuUpload('blob:1')).rejects.toBeInstanceOf(TransportError)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: TRANSPORT_TOAST, icon: 'none' })
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a failed upload is logged and rejects with the storage’s failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    tokenServer([{ body: { status: 1, uptoken: 'T' } }])
+    const failure = { errMsg: 'uploadFile:fail HTTP 401', msg: 'bad token' }
+    platform.uploadPicture.mockRejectedValueOnce(failure)
+    await expect(catalogue.qiniuUpload('blob:1')).rejects.toBe(failure)
+    expect(error).toHaveBeenCalledWith('error: ', failure)
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('the sign-in prompt of the token request leaves the upload pending without a mask', async () => {
+    tokenServer([{ body: { status: 0, msg: '请登录后再进行操作操作！' } }])
+    const result = await Promise.race([catalogue.qiniuUpload('blob:1').then(() => 'settled', () => 'settled'), settle().then(() => 'pending')])
+    expect(result).toBe('pending')
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each<[string, { size: number; type: string }, { sizeLimit?: number } | undefined, string | null]>([
+    ['exactly 10 MiB', { size: 10485760, type: 'image/jpeg' }, undefined, '图片大小不能超过10M'],
+    ['one byte under 10 MiB', { size: 10485759, type: 'image/jpeg' }, undefined, null],
+    ['over the caller’s own limit', { size: 2 * 1048576, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, '图片大小不能超过2M'],
+    ['not a picture', { size: 100, type: 'text/html' }, undefined, '只能上传图片'],
+    ['of unknown type', { size: 100, type: '' }, undefined, null],
+  ])('a file %s is %s', async (_case, info, options, refusal) => {
+    const server = tokenServer([{ body: { status: 1, uptoken: 'T' } }])
+    platform.getFileInfo.mockResolvedValueOnce(info)
+    const upload = catalogue.qiniuUpload('blob:1', options)
+    if (refusal) {
+      await expect(upload).rejects.toEqual({ status: 0, msg: refusal })
+      expect(server.sent).toEqual([])
+      expect(platform.showLoading).not.toHaveBeenCalled()
+    } else {
+      await expect(upload).resolves.toMatch(/^http/)
+      expect(server.sent).toHaveLength(1)
+    }
+  })
+
+  test('a file that cannot be read is refused before any token is asked', async () => {
+    const server = tokenServer([])
+    platform.getFileInfo.mockRejectedValueOnce({ errMsg: 'fileFromPath:fail HTTP 404' })
+    await expect(catalogue.qiniuUpload('blob:gone')).rejects.toEqual({ errMsg: 'fileFromPath:fail HTTP 404' })
+    expect(server.sent).toEqual([])
+  })
+})
+
+describe('userWxPay', () => {
+  const params: PayParams = {
+    appid: 'wx1',
+    noncestr: 'n0nce',
+    package: 'Sign=WXPay',
+    partnerid: 'p1',
+    sign: 's1',
+    prepayid: 'pre1',
+    timestamp: '1700000000',
+    out_trade_no: 'T100',
+  }
+
+  async function pay(reply: Reply = { body: { status: 1, msg: '支付成功' } }) {
+    $userInfo({ id: 42, phone: '13800000000' })
+    const server = useFakeServer(() => reply)
+    const onSuccess = vi.fn()
+    const onFail = vi.fn()
+    platform.ui.loading = true
+    catalogue.userWxPay(params, onSuccess, onFail)
+    await settle()
+    return { server, onSuccess, onFail }
+  }
+
+  test('hands the order information to "wxpay", reports the payment, then calls onSuccess', async () => {
+    const { server, onSuccess, onFail } = await pay()
+    expect(platform.getProvider).toHaveBeenCalledWith({ service: 'payment' })
+    expect(platform.requestPayment.mock.calls).toEqual([
+      [
+        {
+          provider: 'wxpay',
+          orderInfo:
+            '{"appid":"wx1","noncestr":"n0nce","package":"Sign=WXPay","partnerid":"p1","sign":"s1","prepayid":"pre1","timestamp":1700000000}',
+        },
+      ],
+    ])
+    expect(server.sent.map((s) => [s.url, s.fields])).toEqual([
+      ['/member/Commodity/member_commodity_pay_ok', { out_trade_no: 'T100', nonce_str: 'n0nce', token: 42 }],
+    ])
+    expect(onSuccess).toHaveBeenCalledTimes(1)
+    expect(onFail).not.toHaveBeenCalled()
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a cancelled payment calls onFail only and reports nothing', async () => {
+    platform.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
+    const { server, onSuccess, onFail } = await pay()
+    expect(onFail).toHaveBeenCalledTimes(1)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a cancelled payment without onFail ends quietly', async () => {
+    platform.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
+    useFakeServer()
+    platform.ui.loading = true
+    catalogue.userWxPay(params, vi.fn())
+    await settle()
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each<[string, Reply]>([
+    ['refused', { body: { status: 0, msg: '订单不存在' } }],
+    ['lost in transport', 'network'],
+    ['answered with the sign-in prompt', { body: { status: 0, msg: '请登录后再进行操作操作！' } }],
+  ])('a payment whose report is %s calls neither callback and lifts the mask', async (_case, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { onSuccess, onFail } = await pay(reply)
+    expect(onSuccess).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a phone without "wxpay" does nothing but lift the mask', async () => {
+    platform.getProvider.mockResolvedValueOnce({ errMsg: 'getProvider:ok', service: 'payment', provider: ['alipay'] })
+    const { server, onSuccess, onFail } = await pay()
+    expect(platform.requestPayment).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
+    expect([onSuccess.mock.calls, onFail.mock.calls]).toEqual([[], []])
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test('a failed provider query is toasted without icon', async () => {
+    platform.getProvider.mockRejectedValueOnce({ errMsg: 'getProvider:fail', msg: '支付服务不可用' })
+    const { onSuccess, onFail } = await pay()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '支付服务不可用', mask: true, icon: 'none' })
+    expect([onSuccess.mock.calls, onFail.mock.calls]).toEqual([[], []])
+    expect(platform.ui.loading).toBe(false)
+  })
+})

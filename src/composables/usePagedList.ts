@@ -1,0 +1,174 @@
+import { computed, reactive, ref } from 'vue'
+import type { Ref } from 'vue'
+
+/** Paging state a list footer shows: "more", "loading", "noMore", or a list's own start value such as "1". */
+export type LoadingType = 'more' | 'loading' | 'noMore' | (string & {})
+
+export interface PagingFields {
+  page: number
+  total: number
+  loadingType: LoadingType
+}
+
+/** The part of a list answer that paging reads; `data` that is not a list reads as no rows. */
+export interface PageAnswer<T = unknown> {
+  data?: T[] | null | unknown
+  count?: unknown
+}
+
+export type PageFetcher<T> = (page: number) => Promise<PageAnswer<T>>
+
+export interface PageSettled<T> {
+  page: number
+  ok: boolean
+  rows: T[]
+  error?: unknown
+}
+
+export interface UsePagedListOptions<T> {
+  /** State before the first answer; "noMore" unless a list starts elsewhere (e.g. "1"). */
+  startState?: LoadingType
+  /** "more": ask for a next page only in "more"; "notNoMore": in any state but "noMore". */
+  nextWhen?: 'more' | 'notNoMore'
+  /** Show "loading" while a next page is on its way (false for lists that never show it). */
+  markLoading?: boolean
+  /** "restore": a failed page leaves page and state as they were, so the next reach retries;
+   *  "end": step back to the last page received and stop paging ("noMore"). */
+  onFail?: 'restore' | 'end'
+  /** The footer is a button ("click") instead of following the scroll. */
+  tapMode?: boolean
+  /** Drop rows whose key is already held when a later page is appended. */
+  dedupeBy?: (row: T) => unknown
+  /** Runs once per received page, before its rows are stored (e.g. to add client fields). */
+  prepare?: (rows: T[], page: number) => T[]
+  /** Runs after each answer or failure of the current load (never for a dropped stale one). */
+  onSettled?: (result: PageSettled<T>) => void
+}
+
+function toCount(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+/**
+ * One paged list: page 1 replaces, later pages append, the state follows `count`.
+ * A load generation drops answers that belong to an earlier load.
+ */
+export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedListOptions<T> = {}) {
+  const {
+    startState = 'noMore',
+    nextWhen = 'more',
+    markLoading = true,
+    onFail = 'restore',
+    tapMode = false,
+    dedupeBy,
+    prepare,
+    onSettled,
+  } = options
+
+  const pages = ref<T[][]>([]) as Ref<T[][]>
+  const list = computed<T[]>(() => pages.value.flat() as T[])
+  const paging = reactive<PagingFields>({ page: 1, total: 0, loadingType: startState })
+  // Raw rows received in this load; dedupe must not keep the state on "more" for ever.
+  let received = 0
+  let generation = 0
+  const firstLoading = ref(false)
+  const nextLoading = ref(false)
+
+  function settle(result: PageSettled<T>) {
+    onSettled?.(result)
+  }
+
+  async function load(page: number, restore: { page: number; loadingType: LoadingType }) {
+    const mine = ++generation
+    if (page === 1) firstLoading.value = true
+    else nextLoading.value = true
+    try {
+      const answer = await fetchPage(page)
+      if (mine !== generation) return
+      const raw: T[] = Array.isArray(answer?.data) ? (answer.data as T[]) : []
+      let rows = prepare ? prepare(raw, page) : raw
+      const count = toCount(answer?.count)
+      if (page === 1) {
+        pages.value = [rows]
+        received = raw.length
+      } else {
+        if (dedupeBy) {
+          const held = new Set(list.value.map(dedupeBy))
+          rows = rows.filter((row) => !held.has(dedupeBy(row)))
+        }
+        pages.value = [...pages.value, rows]
+        received += raw.length
+      }
+      paging.page = page
+      paging.total = count
+      // An empty later page means the server has nothing further, whatever `count` said.
+      paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
+      settle({ page, ok: true, rows })
+    } catch (error) {
+      if (mine !== generation) return
+      if (onFail === 'end' && page > 1) {
+        paging.page = page - 1
+        paging.loadingType = 'noMore'
+      } else {
+        paging.page = restore.page
+        paging.loadingType = restore.loadingType
+      }
+      settle({ page, ok: false, rows: [], error })
+    } finally {
+      if (mine === generation) {
+        firstLoading.value = false
+        nextLoading.value = false
+      }
+    }
+  }
+
+  /** Loads page 1 again (refresh, filter change); any answer still on its way is dropped. */
+  function refresh(): Promise<void> {
+    const restore = { page: paging.page, loadingType: paging.loadingType }
+    paging.page = 1
+    return load(1, restore)
+  }
+
+  /** Asks for the next page when the state allows it; otherwise does nothing. */
+  function loadMore(): Promise<void> | undefined {
+    if (firstLoading.value || nextLoading.value) return undefined
+    const state = paging.loadingType
+    const allowed = nextWhen === 'more' ? state === 'more' : state !== 'noMore'
+    if (!allowed) return undefined
+    const restore = { page: paging.page, loadingType: state }
+    if (markLoading) paging.loadingType = 'loading'
+    paging.page += 1
+    return load(paging.page, restore)
+  }
+
+  /** Empties the list and returns to the start state; answers on their way are dropped. */
+  function reset() {
+    generation++
+    pages.value = []
+    received = 0
+    paging.page = 1
+    paging.total = 0
+    paging.loadingType = startState
+    firstLoading.value = false
+    nextLoading.value = false
+  }
+
+  /** Replaces every held row that `match` accepts (another copy of a changed item). */
+  function replaceRows(match: (row: T) => boolean, next: T) {
+    pages.value = pages.value.map((rows) => rows.map((row) => (match(row) ? next : row)))
+  }
+
+  return {
+    list,
+    pages,
+    paging,
+    firstLoading,
+    nextLoading,
+    footerType: tapMode ? ('click' as const) : ('scroll' as const),
+    refresh,
+    loadMore,
+    reset,
+    replaceRows,
+  }
+}

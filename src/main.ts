@@ -1,0 +1,36 @@
+import { createApp } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
+import App from './App.vue'
+import { routes, tabBar, windowDefaults } from './pages'
+import { createNavigator, installViewport } from '@/platform'
+import { configPlugin } from '@/common/config'
+import PageHead from '@/components/page-head.vue'
+import ListFooter from '@/components/list-footer.vue'
+import { onLaunch } from '@/app/launch'
+import 'vant/es/style/base.css'
+import '@/static/iconfont.css'
+import '@/styles/common.css'
+
+/** Every failure that escapes its handler ends here, logged with where it came from. */
+function logError(err: unknown, instance: ComponentPublicInstance | null, source: string): void {
+  const where = instance?.$options.name ?? instance?.$options.__name
+  console.error(`[velmaro] ${source}${where ? ` in <${where}>` : ''}:`, err)
+}
+
+installViewport()
+
+const app = createApp(App)
+app.config.errorHandler = logError
+const navigator = createNavigator(routes, {
+  tabBar,
+  windowDefaults,
+  onError: (err, source) => app.config.errorHandler?.(err, null, source),
+})
+app.use(navigator)
+app.use(configPlugin)
+app.component('PageHead', PageHead)
+app.component('ListFooter', ListFooter)
+app.mount('#app')
+
+void navigator.start()
+onLaunch()

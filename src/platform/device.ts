@@ -1,0 +1,97 @@
+/**
+ * Device services. The browser build does what a browser allows and quietly skips the rest (orientation lock
+ * outside full screen, vibration on iOS); a native build replaces the bodies, not the calls.
+ */
+import { showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import { version } from '../../package.json'
+
+/** A long vibration, where the device has one. */
+export function vibrateLong(): void {
+  navigator.vibrate?.(400)
+}
+
+/** A short vibration, where the device has one. */
+export function vibrateShort(): void {
+  navigator.vibrate?.(15)
+}
+
+type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
+
+/** Locks the screen orientation; ignored where the platform refuses (most browsers outside full screen). */
+export function lockOrientation(orientation: Orientation): void {
+  const target = screen.orientation as ScreenOrientation & { lock?: (o: Orientation) => Promise<void> }
+  try {
+    target?.lock?.(orientation).catch(() => undefined)
+  } catch {
+    // an old engine throws instead of rejecting; nothing to lock there either
+  }
+}
+
+/** Version name of the application package. */
+export function getAppVersion(): string {
+  return version
+}
+
+/** Opens a web address outside the app (a new browser tab here, the system browser natively). */
+export function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(url)) return
+  window.open(url, '_blank', 'noopener')
+}
+
+/** The app's page in the App Store; a web build has none, so the version prompt opens the download address. */
+export const appStoreUrl: string | null = null
+
+/** Whether the app may show notifications; null where the platform cannot tell. */
+export async function notificationsEnabled(): Promise<boolean | null> {
+  if (typeof Notification === 'undefined') return null
+  // "default": never asked, so not switched off either; the browser asks when the app first needs it
+  if (Notification.permission === 'default') return null
+  return Notification.permission === 'granted'
+}
+
+/** Opens the app's notification settings. A browser has none of its own: it asks for the permission instead. */
+export function openNotificationSettings(): void {
+  if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+    Notification.requestPermission().catch(() => undefined)
+    return
+  }
+  vantToast({ message: '请在浏览器的网站设置中开启通知', forbidClick: false })
+}
+
+/** Dials a number with the phone's dialler. */
+export function makePhoneCall(options: { phoneNumber: string }): void {
+  const link = document.createElement('a')
+  link.href = `tel:${options.phoneNumber.replace(/[^\d+*#,;-]/g, '')}`
+  link.click()
+}
+
+/** Puts a text on the clipboard. */
+export async function setClipboardData(options: { data: string }): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    try {
+      await navigator.clipboard.writeText(options.data)
+      return
+    } catch {
+      // insecure context or refused: fall back to the old copy command
+    }
+  }
+  const area = document.createElement('textarea')
+  area.value = options.data
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw { errMsg: 'setClipboardData:fail' }
+}
+
+/** Bytes the app keeps in its cache; the browser build keeps none it can measure. */
+export async function getCacheSize(): Promise<number> {
+  return 0
+}
+
+/** Clears the app's cache; nothing to clear in the browser build. */
+export async function clearCache(): Promise<void> {}

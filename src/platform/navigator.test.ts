@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, test } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory } from './history'
+import type { MemoryHistory } from './history'
+import { createNavigator } from './navigator'
+import type { Navigator } from './navigator'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './lifecycle'
+import { setNavigationBarTitle, showTabBarRedDot, startPullDownRefresh, stopPullDownRefresh } from './navigation'
+import PageHost from './PageHost.vue'
+import type { RouteEntry, TabBarConfig } from './routeTypes'
+
+// What the fake pages report, in order: "a load {"id":"1"}", "a show", ...
+let log: string[] = []
+let setups: Record<string, number> = {}
+
+function fakePage(name: string, extra: () => void = () => {}) {
+  return defineComponent({
+    name: `${name}-page`,
+    setup() {
+      setups[name] = (setups[name] ?? 0) + 1
+      onLoad((query) => log.push(`${name} load ${JSON.stringify(query)}`))
+      onShow(() => log.push(`${name} show`))
+      onHide(() => log.push(`${name} hide`))
+      onUnload(() => log.push(`${name} unload`))
+      extra()
+      return () => h('p', name)
+    },
+  })
+}
+
+const route = (path: string, name: string, own: Partial<RouteEntry> = {}, extra?: () => void): RouteEntry => ({
+  path,
+  title: name,
+  component: async () => ({ default: fakePage(name, extra) }),
+  ...own,
+})
+
+const routes: RouteEntry[] = [
+  route('pages/home/home', 'home', { titleBar: 'none' }),
+  route('pages/mine/mine', 'mine', { titleBar: 'none' }),
+  route('pages/a/a', 'a'),
+  route('pages/b/b', 'b'),
+  route('pages/c/c', 'c', { buttons: [{ text: '发布', color: '#46BBBD' }, { type: 'close', float: 'left' }] }, () =>
+    onNavigationBarButtonTap(({ index }) => log.push(`c tap ${index}`)),
+  ),
+  route('pages/guard/guard', 'guard', {}, () => onBackPress(() => true)),
+  route('pages/pull/pull', 'pull', { pullDownRefresh: true }, () =>
+    onPullDownRefresh(() => log.push('pull refresh')),
+  ),
+]
+const tabBar: TabBarConfig = {
+  color: '#202020',
+  selectedColor: '#202020',
+  backgroundColor: '#fff',
+  list: [
+    { path: 'pages/home/home', text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
+    { path: 'pages/mine/mine', text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
+  ],
+}
+
+let navigator: Navigator
+let history: MemoryHistory
+let wrapper: VueWrapper
+
+/** Mounts the app's page host over the fake table and opens the page of the address. */
+async function boot(url = '', prepare?: (history: MemoryHistory) => void) {
+  log = []
+  setups = {}
+  history = createMemoryHistory(url)
+  prepare?.(history)
+  navigator = createNavigator(routes, { tabBar, history, popTimeout: 300 })
+  wrapper = mount(PageHost, { global: { plugins: [navigator] }, attachTo: document.body })
+  await navigator.start()
+}
+
+/** The hook calls since the last look. */
+const take = () => log.splice(0)
+const stack = () => navigator.getCurrentPages().map((page) => page.route)
+const settle = async () => {
+  await flushPromises()
+  await new Promise((done) => setTimeout(done, 20))
+  await flushPromises()
+}
+
+afterEach(() => {
+  wrapper?.unmount()
+  navigator?.dispose()
+})
+
+describe('hook order', () => {
+  test('follows the platform step by step through open, back, redirect, switchTab and reLaunch', async () => {
+    await boot()
+    expect(take()).toEqual(['home load {}', 'home show'])
+
+    const steps: [string, () => Promise<void>, string[], string[]][] = [
+      ['open a', () => navigator.navigateTo('/pages/a/a?id=1'), ['home hide', 'a load {"id":"1"}', 'a show'], ['home', 'a']],
+      ['open b', () => navigator.navigateTo('/pages/b/b'), ['a hide', 'b load {}', 'b show'], ['home', 'a', 'b']],
+      ['back', () => navigator.navigateBack(), ['b unload', 'a show'], ['home', 'a']],
+      ['redirect to c', () => navigator.redirectTo('/pages/c/c'), ['a unload', 'c load {}', 'c show'], ['home', 'c']],
+      ['switch to mine', () => navigator.switchTab('/pages/mine/mine'), ['c unload', 'mine load {}', 'mine show'], ['mine']],
+      ['switch to home', () => navigator.switchTab('/pages/home/home'), ['mine hide', 'home show'], ['home']],
+      ['switch to mine again', () => navigator.switchTab('/pages/mine/mine'), ['home hide', 'mine show'], ['mine']],
+      ['switch to the tab on screen', () => navigator.switchTab('/pages/mine/mine'), [], ['mine']],
+      ['reLaunch a', () => navigator.reLaunch('/pages/a/a'), ['mine unload', 'home unload', 'a load {}', 'a show'], ['a']],
+    ]
+    for (const [step, act, hooks, pages] of steps) {
+      await act()
+      expect(take(), step).toEqual(hooks)
+      expect(stack().map((path) => path.split('/')[1]), step).toEqual(pages)
+    }
+  })
+
+  test('keeps covered pages and tab pages mounted, and mounts a reopened page afresh', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    await navigator.navigateTo('/pages/b/b')
+    await navigator.navigateBack()
+    await navigator.switchTab('/pages/mine/mine')
+    await navigator.switchTab('/pages/home/home')
+    await navigator.navigateTo('/pages/a/a')
+    expect(setups).toEqual({ home: 1, a: 2, b: 1, mine: 1 })
+    await settle()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.map((frame) => [frame.attributes('data-route'), frame.classes('is-top')])).toEqual([
+      ['pages/home/home', false],
+      ['pages/mine/mine', false],
+      ['pages/a/a', true],
+    ])
+    expect(frames.map((frame) => frame.attributes('inert') !== undefined)).toEqual([true, true, false])
+  })
+
+  test('gives each instance of a route its own query', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a?id=1')
+    await navigator.navigateTo('/pages/a/a?id=2&txt=%E4%B8%AD%E6%96%87')
+    expect(navigator.getCurrentPages().map((page) => page.options)).toEqual([{}, { id: '1' }, { id: '2', txt: '中文' }])
+    await navigator.navigateBack()
+    expect(navigator.getCurrentPages()[1]?.options).toEqual({ id: '1' })
+  })
+})
+
+describe('address bar', () => {
+  test.each([
+    ['', 'pages/home/home', {}, '/pages/home/home'],
+    ['/pages/a/a?id=3', 'pages/a/a', { id: '3' }, '/pages/a/a?id=3'],
+    ['/pages/a/a?bad=%E4%B8&ok=%41', 'pages/a/a', { bad: '%E4%B8', ok: 'A' }, '/pages/a/a?bad=%E4%B8&ok=%41'],
+    ['/pages/mine/mine', 'pages/mine/mine', {}, '/pages/mine/mine'],
+    ['/pages/nowhere/nowhere?id=1', 'pages/home/home', {}, '/pages/home/home'],
+    ['%E4%B8%%?&&==', 'pages/home/home', {}, '/pages/home/home'],
+  ])('opening "%s" shows %s', async (url, page, options, mirrored) => {
+    await boot(url)
+    expect(navigator.getCurrentPages()).toMatchObject([{ route: page, options }])
+    expect(history.url).toBe(mirrored)
+  })
+
+  test('mirrors the top page into the address and its position into the history state', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a?id=3')
+    expect([history.url, history.state]).toEqual(['/pages/a/a?id=3', { navIndex: 1 }])
+    await navigator.redirectTo('/pages/b/b')
+    expect([history.url, history.index]).toEqual(['/pages/b/b', 1])
+    await navigator.switchTab('/pages/mine/mine')
+    expect([history.url, history.index]).toEqual(['/pages/mine/mine', 0])
+  })
+
+  test('the browser back closes the top page like navigateBack', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    take()
+    history.go(-1)
+    await settle()
+    expect(take()).toEqual(['a unload', 'home show'])
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+
+  test('a reloaded deep page opens alone, and back from it opens the page of the entry before', async () => {
+    await boot('', (h) => {
+      h.push({ navIndex: 1 }, '/pages/a/a?id=1')
+      h.push({ navIndex: 2 }, '/pages/b/b?id=2')
+    })
+    expect(take()).toEqual(['b load {"id":"2"}', 'b show'])
+    history.go(-1)
+    await settle()
+    expect(take()).toEqual(['b unload', 'a load {"id":"1"}', 'a show'])
+    expect(navigator.getCurrentPages()).toMatchObject([{ route: 'pages/a/a', options: { id: '1' } }])
+  })
+
+  test('a typed address opens its page on top; an unknown one the home tab', async () => {
+    await boot()
+    take()
+    history.edit('/pages/b/b?x=1')
+    await settle()
+    expect(take()).toEqual(['home hide', 'b load {"x":"1"}', 'b show'])
+    expect(history.state).toEqual({ navIndex: 1 })
+    history.edit('/pages/nowhere')
+    await settle()
+    expect(take()).toEqual(['b unload', 'home show'])
+    expect([stack(), history.url]).toEqual([['pages/home/home'], '/pages/home/home'])
+  })
+
+  test('onBackPress returning true keeps the page for the arrow and for the browser back', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/guard/guard')
+    take()
+    await navigator.userBack()
+    history.go(-1)
+    await settle()
+    expect(take()).toEqual([])
+    expect([stack(), history.url, history.index]).toEqual([['pages/home/home', 'pages/guard/guard'], '/pages/guard/guard', 1])
+    // a page's own navigateBack is not asked
+    await navigator.navigateBack()
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('back', () => {
+  test('past the bottom of the stack stays on the first page', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    await navigator.navigateTo('/pages/b/b')
+    take()
+    await navigator.navigateBack(5)
+    expect(take()).toEqual(['b unload', 'a unload', 'home show'])
+    await navigator.navigateBack()
+    expect([take(), stack(), history.index]).toEqual([[], ['pages/home/home'], 0])
+  })
+
+  test('a navigation issued in the same tick as a back waits for the back to land', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    take()
+    const back = navigator.navigateBack()
+    const open = navigator.navigateTo('/pages/b/b')
+    await Promise.all([back, open])
+    expect(take()).toEqual(['a unload', 'home show', 'home hide', 'b load {}', 'b show'])
+    expect([stack(), history.url, history.index]).toEqual([['pages/home/home', 'pages/b/b'], '/pages/b/b', 1])
+  })
+
+  test('pops the stack by itself when the browser never reports the move', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    history.go = () => {}
+    await navigator.navigateBack()
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('bars', () => {
+  test('the title bar shows the route title, its buttons raise onNavigationBarButtonTap and its arrow goes back', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/c/c')
+    await settle()
+    take()
+    const bar = () => wrapper.find('.page-frame.is-top .title-bar')
+    expect(bar().find('h1').text()).toBe('c')
+    await bar().find('.title-bar__text').trigger('click')
+    await bar().find('[aria-label="关闭"]').trigger('click')
+    expect(take()).toEqual(['c tap 0', 'c tap 1'])
+    setNavigationBarTitle({ title: '编辑段落' })
+    await nextTick()
+    expect(bar().find('h1').text()).toBe('编辑段落')
+    await bar().find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+
+  test('the tab bar switches tabs and carries the red dot of its entry', async () => {
+    await boot()
+    await settle()
+    const tabs = () => wrapper.findAll('.page-frame.is-top .tab-bar__item')
+    showTabBarRedDot({ index: 1 })
+    await nextTick()
+    expect(tabs().map((tab) => tab.find('.tab-bar__dot').exists())).toEqual([false, true])
+    await tabs()[1]?.trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/mine/mine'])
+    expect(tabs().map((tab) => tab.classes('is-selected'))).toEqual([false, true])
+    await navigator.navigateTo('/pages/a/a')
+    await settle()
+    expect(wrapper.find('.page-frame.is-top .tab-bar').exists()).toBe(false)
+  })
+
+  test('the pull-down indicator spins from start to stop of a refresh', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/pull/pull')
+    await settle()
+    const glyph = () => wrapper.find('.page-frame.is-top .icon-shuaxin')
+    startPullDownRefresh()
+    await settle()
+    expect(take()).toContain('pull refresh')
+    expect(glyph().classes()).toContain('active')
+    stopPullDownRefresh()
+    await settle()
+    expect(wrapper.findAll('.page-frame.is-top .icon-shuaxin.active')).toHaveLength(0)
+  })
+})

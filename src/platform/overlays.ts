@@ -1,0 +1,100 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeDialog, showDialog, showImagePreview } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
+import type { ModalOptions, ModalResult } from './ui'
+
+// What each open dialog or sheet settles with when its page closes underneath it.
+const owned = new Map<number | undefined, Set<() => void>>()
+
+function own(owner: number | undefined, cancel: () => void): () => void {
+  const set = owned.get(owner) ?? new Set()
+  owned.set(owner, set)
+  set.add(cancel)
+  return () => set.delete(cancel)
+}
+
+/** Cancels every dialog and sheet that the page opened. */
+export function releaseOverlays(pageId: number): void {
+  const set = owned.get(pageId)
+  owned.delete(pageId)
+  set?.forEach((cancel) => cancel())
+}
+
+export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
+  const { title = '', content = '', showCancel = true } = options
+  return new Promise((resolve) => {
+    const settle = (confirm: boolean) => {
+      drop()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const drop = own(owner, () => {
+      closeDialog()
+      settle(false)
+    })
+    showDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      // the platform's own labels; Vant's locale would say "确认"
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#007aff',
+      cancelButtonColor: options.cancelColor ?? '#000000',
+      // a back press closes the page, and with it the dialog (releaseOverlays)
+      closeOnPopstate: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
+}
+
+export function openActionSheet(
+  itemList: string[],
+  itemColor: string | undefined,
+  owner: number | undefined,
+): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (tapIndex: number | null) => {
+      if (settled) return
+      settled = true
+      drop()
+      show.value = false
+      if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex })
+    }
+    const drop = own(owner, () => finish(null))
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: itemList.map((name) => ({ name, color: itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          // keeps the sheet inside the app's column on a wide screen
+          class: 'platform-sheet',
+          // a chosen action arrives a tick after the sheet starts closing, so only "closed" means cancel
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          onClosed: () => {
+            finish(null)
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function openPreview(urls: string[], current: string | number | undefined): void {
+  const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
+  showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: false })
+}

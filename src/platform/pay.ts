@@ -1,0 +1,50 @@
+/**
+ * Payment and sign-in providers. The browser build offers WeChat for both: payment goes through a stand-in
+ * pay sheet of the demo that reports the outcome to the demo server; a native build plugs in the WeChat Pay SDK.
+ */
+import { postDemo } from './demoServer'
+import type { PlatformFailure } from './wechat'
+import { showStandInSheet } from './standInSheet'
+
+export type ProviderService = 'payment' | 'oauth'
+
+const providers: Record<ProviderService, string[]> = {
+  payment: ['wxpay'],
+  oauth: ['weixin'],
+}
+
+/** Lists the providers of a service ("wxpay" for payment, "weixin" for sign-in). */
+export async function getProvider(options: { service: ProviderService }): Promise<{ errMsg: string; service: ProviderService; provider: string[] }> {
+  const list = providers[options.service]
+  if (!list) throw { errMsg: 'getProvider:fail service not supported' } satisfies PlatformFailure
+  return { errMsg: 'getProvider:ok', service: options.service, provider: [...list] }
+}
+
+function prepayIdOf(orderInfo: string): string {
+  try {
+    const info = JSON.parse(orderInfo) as { prepayid?: unknown }
+    return typeof info.prepayid === 'string' || typeof info.prepayid === 'number' ? String(info.prepayid) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Pays with the order information text; resolves on payment, rejects on cancel or failure. */
+export async function requestPayment(options: { provider: 'wxpay'; orderInfo: string }): Promise<{ errMsg: string }> {
+  if (options.provider !== 'wxpay') throw { errMsg: 'requestPayment:fail provider not supported' } satisfies PlatformFailure
+  const prepayid = prepayIdOf(options.orderInfo)
+  if (!prepayid) throw { errMsg: 'requestPayment:fail invalid orderInfo' } satisfies PlatformFailure
+  const paid = await showStandInSheet({
+    title: '模拟微信支付',
+    lines: [`预支付单号：${prepayid}`, '这是演示版的支付页，不会真实扣款。'],
+    confirmText: '支付',
+    cancelText: '取消',
+  })
+  try {
+    await postDemo('/demo/pay/confirm', { prepayid, result: paid ? 'paid' : 'cancel' })
+  } catch (e) {
+    throw { errMsg: `requestPayment:fail ${e instanceof Error ? e.message : String(e)}` } satisfies PlatformFailure
+  }
+  if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
+  return { errMsg: 'requestPayment:ok' }
+}

@@ -1,0 +1,35 @@
+import { afterEach, expect, test, vi } from 'vitest'
+import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx } from './system'
+
+afterEach(() => vi.unstubAllGlobals())
+
+test.each([
+  [375, 375],
+  [500, 500],
+  [501, 390],
+  [1440, 390],
+])('a window %i px wide lays the app out in %i px', (window, column) => {
+  expect(columnWidth(window)).toBe(column)
+})
+
+test.each([
+  ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36', 0, 'android'],
+  ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 5, 'ios'],
+  ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, 'ios'],
+  ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 0, 'web'],
+  ['Mozilla/5.0 (X11; Linux x86_64) Chrome/126.0', 0, 'web'],
+] as const)('"%s" with %i touch points is %s', (agent, touch, platform) => {
+  expect(detectPlatform(agent, touch)).toBe(platform)
+})
+
+test('design units and the root variables follow the column as the window resizes', () => {
+  vi.stubGlobal('innerWidth', 1280)
+  const undo = installViewport()
+  const root = document.documentElement.style
+  expect([getSystemInfoSync().windowWidth, rpx(750), root.getPropertyValue('--rpx')]).toEqual([390, 390, '0.52px'])
+  vi.stubGlobal('innerWidth', 375)
+  window.dispatchEvent(new Event('resize'))
+  expect([getSystemInfoSync().windowWidth, rpx(70), root.getPropertyValue('--app-width')]).toEqual([375, 35, '375px'])
+  expect(getSystemInfoSync().statusBarHeight).toBe(0)
+  undo()
+})

@@ -1,0 +1,70 @@
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  /** The app's column: the whole window on a phone, a phone-wide column on a wider screen. */
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+}
+
+/** Wider than this, the window is not a phone's. */
+const PHONE_MAX_WIDTH = 500
+const COLUMN_WIDTH = 390
+const DESIGN_WIDTH = 750
+
+/** The width the app is laid out in, for a window of the given width. */
+export function columnWidth(windowWidth: number): number {
+  return windowWidth > PHONE_MAX_WIDTH ? COLUMN_WIDTH : windowWidth
+}
+
+export function detectPlatform(userAgent: string, touchPoints = 0): SystemInfo['platform'] {
+  if (/android/i.test(userAgent)) return 'android'
+  // iPadOS reports itself as a Mac; its touch points give it away
+  if (/iphone|ipad|ipod/i.test(userAgent) || (/macintosh/i.test(userAgent) && touchPoints > 1)) return 'ios'
+  return 'web'
+}
+
+let statusBarHeight: number | null = null
+
+// The status bar is the top safe-area inset, which only CSS can read.
+function measureStatusBar(): number {
+  if (!document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top,0px)'
+  document.body.appendChild(probe)
+  const height = probe.getBoundingClientRect().height
+  probe.remove()
+  return height
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  statusBarHeight ??= measureStatusBar()
+  return {
+    platform: detectPlatform(navigator.userAgent, navigator.maxTouchPoints),
+    windowWidth: columnWidth(window.innerWidth),
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    statusBarHeight,
+  }
+}
+
+/** Pixels of n design units (750 per app width). */
+export function rpx(n: number): number {
+  return (n * columnWidth(window.innerWidth)) / DESIGN_WIDTH
+}
+
+/** Keeps `--app-width` and `--rpx` on the root in step with the window; returns the undo. */
+export function installViewport(): () => void {
+  const root = document.documentElement
+  const apply = () => {
+    const width = columnWidth(window.innerWidth)
+    root.style.setProperty('--app-width', `${width}px`)
+    root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
+    statusBarHeight = null
+  }
+  apply()
+  window.addEventListener('resize', apply)
+  return () => window.removeEventListener('resize', apply)
+}
