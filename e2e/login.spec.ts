@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { deviceClientId, freshPhone, lastSmsCode, storedSession } from './fixtures/demo'
 
-test('phone sign-in: checks, code countdown, home tab signed in, still signed in after a reload', async ({ page, request }) => {
+test('phone sign-in: checks, code countdown, home tab signed in, still signed in after a reload', async ({
+  page,
+  request,
+}) => {
   await page.goto('/#/pages/login/login')
   await page.getByRole('button', { name: '手机号登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/phone_login\/phone_login$/)

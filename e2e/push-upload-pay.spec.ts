@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { createServer } from 'vite'
 import type { ViteDevServer } from 'vite'
-import { encodePng } from '../scripts/tab-icons.mjs'
 import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
@@ -12,7 +11,11 @@ test('a push notice opens the picture post it names, tapped or received', async 
   const send = async (type: 'click' | 'receive', content: string) => {
     // the app's event stream may still be connecting
     await expect
-      .poll(async () => (await (await request.post(`${SERVER}/demo/push`, { data: { type, content, clientid } })).json()).data?.delivered)
+      .poll(
+        async () =>
+          (await (await request.post(`${SERVER}/demo/push`, { data: { type, content, clientid } })).json()).data
+            ?.delivered,
+      )
       .toBe(1)
   }
   await send('click', '1_diary')
@@ -53,7 +56,17 @@ test.describe('upload and pay', () => {
   test('a generated PNG is uploaded and comes back as an address the page can show', async ({ page, request }) => {
     await openSignedIn(page, request)
     const size = 40
-    const png = encodePng(size, size, Buffer.alloc(size * size * 4, 0x7f))
+    const png = Buffer.from(
+      await page.evaluate((n) => {
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = n
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D
+        ctx.fillStyle = '#46bbbd'
+        ctx.fillRect(0, 0, n, n)
+        return canvas.toDataURL('image/png').split(',')[1] ?? ''
+      }, size),
+      'base64',
+    )
     const chooser = page.waitForEvent('filechooser')
     await page.locator('#upload').click()
     await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: png })
@@ -64,17 +77,19 @@ test.describe('upload and pay', () => {
     await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 
-  test.each([
+  for (const [button, calls] of [
     ['支付', ['success']],
     ['取消', ['fail']],
-  ] as const)('in the pay sheet, "%s" calls back %o, once', async (button, calls) => {
-    await openSignedIn(page, request)
-    await page.evaluate(() => (window.harness.order = '1'))
-    await page.locator('#pay').click()
-    await expect(page.getByText('模拟微信支付')).toBeVisible()
-    await page.getByRole('button', { name: button, exact: true }).click()
-    await expect.poll(() => page.evaluate(() => window.harness.calls)).toEqual(calls)
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => window.harness.calls)).toEqual(calls)
-  })
+  ] as const) {
+    test(`in the pay sheet, "${button}" calls back ${calls[0]}, once`, async ({ page, request }) => {
+      await openSignedIn(page, request)
+      await page.evaluate(() => (window.harness.order = '1'))
+      await page.locator('#pay').click()
+      await expect(page.getByText('模拟微信支付')).toBeVisible()
+      await page.getByRole('button', { name: button, exact: true }).click()
+      await expect.poll(() => page.evaluate(() => window.harness.calls)).toEqual(calls)
+      await page.waitForTimeout(300)
+      expect(await page.evaluate(() => window.harness.calls)).toEqual(calls)
+    })
+  }
 })

@@ -58,7 +58,10 @@ function logo() {
   return render(w, h, [
     { shape: roundRect(cx - s, cy - s, cx + s, cy + s, 40), color: MAIN },
     { shape: stroke(polyline(cx - 58, cy - 4, cx, cy - 56, cx + 58, cy - 4), 14), color: WHITE },
-    { shape: stroke(polyline(cx - 40, cy - 18, cx - 40, cy + 52, cx + 40, cy + 52, cx + 40, cy - 18), 14), color: WHITE },
+    {
+      shape: stroke(polyline(cx - 40, cy - 18, cx - 40, cy + 52, cx + 40, cy + 52, cx + 40, cy - 18), 14),
+      color: WHITE,
+    },
     { shape: roundRect(cx - 14, cy + 6, cx + 14, cy + 34, 4), color: YELLOW },
     ...[-1, 1].flatMap((side) => [
       { shape: disc(cx + side * 140, cy - 40, 10), color: MAIN, alpha: 0.5 },

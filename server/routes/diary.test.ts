@@ -7,6 +7,7 @@ import { resetAll } from '../seed/registry'
 import { members } from '../seed/members'
 import { posts, publishedPosts } from '../seed/posts'
 import { busyPostId, commentsOf, quietPostId } from '../seed/comments'
+import { findActivity } from '../seed/activities'
 import type { AppEnv } from '../types'
 import { register } from './diary'
 
@@ -41,6 +42,8 @@ describe('picture-post detail', () => {
     expect(JSON.parse(String(answer.data.label))).toHaveLength(post.pictures.length)
     expect(answer.data.meid).toBe(post.meid)
     expect('gz_id' in answer.data).toBe(true)
+    const linked = publishedPosts().find((p) => p.aid)
+    expect((await detail(linked?.id)).data.atxt).toBe(findActivity(linked?.aid)?.title)
     const newest = commentsOf('diary', post.id).slice(0, 3).map((c) => c.id)
     expect((answer.data.pl_list as { id: number }[]).map((c) => c.id)).toEqual(newest)
   })

@@ -2,6 +2,7 @@
 import type { Context } from 'hono'
 import { fail, ok, paged, readFields, refuse, text } from '../envelope'
 import { requireMember } from '../session'
+import { findActivity, findTheme } from '../seed/activities'
 import { findMember, followOf } from '../seed/members'
 import { findPost, postRow } from '../seed/posts'
 import {
@@ -95,6 +96,9 @@ export function register(app: App): void {
         ...postRow(post, viewer),
         imgurl: post.pictures.join(','),
         gz_id: viewer === undefined ? 0 : (followOf(viewer, post.meid)?.id ?? 0),
+        // the composer presets the chosen activity or theme from these when the post is edited
+        atxt: findActivity(post.aid)?.title ?? '',
+        thtxt: findTheme(post.thid)?.name ?? '',
         pl_list: previewOf('diary', post.id, viewer),
       }),
     )

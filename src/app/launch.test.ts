@@ -64,14 +64,17 @@ beforeEach(() => {
 const sentTo = () => fake.post.mock.calls.map(([url]) => url as string)
 
 describe('session refresh and launch record', () => {
-  test.each([[''], [{ nickname: 'no id' }], [{ id: '' }]])('without a stored id (%o) neither is sent; the other steps still run', async (session) => {
-    fake.session = session
-    onLaunch()
-    await settle()
-    expect(sentTo()).toEqual([VERSION])
-    expect(lockOrientation).toHaveBeenCalledWith('portrait-primary')
-    expect(Object.keys(fake.pushHandlers).sort()).toEqual(['click', 'receive'])
-  })
+  test.each([[''], [{ nickname: 'no id' }], [{ id: '' }]])(
+    'without a stored id (%o) neither is sent; the other steps still run',
+    async (session) => {
+      fake.session = session
+      onLaunch()
+      await settle()
+      expect(sentTo()).toEqual([VERSION])
+      expect(lockOrientation).toHaveBeenCalledWith('portrait-primary')
+      expect(Object.keys(fake.pushHandlers).sort()).toEqual(['click', 'receive'])
+    },
+  )
 
   test('both go to the mode’s base address with the stored id, without waiting for each other', async () => {
     fake.session = { id: 5, nickname: 'old' }
@@ -83,11 +86,27 @@ describe('session refresh and launch record', () => {
   })
 
   test.each([
-    ['status 1 replaces it whole', { status: 200, data: { status: 1, data: { id: 5, phone: '1' } } }, { id: 5, phone: '1' }],
-    ['status 0 leaves it', { status: 200, data: { status: 0, data: { id: 5, phone: '1' } } }, { id: 5, nickname: 'old' }],
+    [
+      'status 1 replaces it whole',
+      { status: 200, data: { status: 1, data: { id: 5, phone: '1' } } },
+      { id: 5, phone: '1' },
+    ],
+    [
+      'status 0 leaves it',
+      { status: 200, data: { status: 0, data: { id: 5, phone: '1' } } },
+      { id: 5, nickname: 'old' },
+    ],
     ['status "0" leaves it', { status: 200, data: { status: '0', data: { id: 5 } } }, { id: 5, nickname: 'old' }],
-    ['an answer without a member leaves it', { status: 200, data: { status: 1, data: null } }, { id: 5, nickname: 'old' }],
-    ['another HTTP success code leaves it', { status: 203, data: { status: 1, data: { id: 5 } } }, { id: 5, nickname: 'old' }],
+    [
+      'an answer without a member leaves it',
+      { status: 200, data: { status: 1, data: null } },
+      { id: 5, nickname: 'old' },
+    ],
+    [
+      'another HTTP success code leaves it',
+      { status: 203, data: { status: 1, data: { id: 5 } } },
+      { id: 5, nickname: 'old' },
+    ],
     ['a transport failure leaves it', new Error('Network Error'), { id: 5, nickname: 'old' }],
   ])('refresh: %s', async (_, answer, expected) => {
     fake.session = { id: 5, nickname: 'old' }
@@ -100,7 +119,9 @@ describe('session refresh and launch record', () => {
   test('a sign-out while the refresh is on its way is not undone by its answer', async () => {
     fake.session = { id: 5 }
     let answer: (v: Answer) => void = () => {}
-    fake.post.mockImplementation((url: string) => (url === REFRESH ? new Promise((r) => (answer = r)) : new Promise(() => {})))
+    fake.post.mockImplementation((url: string) =>
+      url === REFRESH ? new Promise((r) => (answer = r)) : new Promise(() => {}),
+    )
     onLaunch()
     fake.session = ''
     answer({ status: 200, data: { status: 1, data: { id: 5 } } })
@@ -132,7 +153,10 @@ describe('version check', () => {
   ])('on %s, confirm %s opens %s', async (platform, confirm, opened) => {
     fake.platform = platform
     fake.confirm = confirm
-    fake.answers[VERSION] = { status: 200, data: { status: 1, data: { number: '3.0.0', text: '发现新版本', android_url: 'https://dl.example/app.apk' } } }
+    fake.answers[VERSION] = {
+      status: 200,
+      data: { status: 1, data: { number: '3.0.0', text: '发现新版本', android_url: 'https://dl.example/app.apk' } },
+    }
     onLaunch()
     await settle()
     if (opened) expect(openURL).toHaveBeenCalledWith(opened)

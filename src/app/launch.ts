@@ -74,7 +74,10 @@ async function checkVersion(): Promise<void> {
   if (answer.status !== 1) return
   const info = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as VersionInfo
   if (typeof info.number === 'string' && info.number === getAppVersion()) return
-  const { confirm } = await showModal({ title: '更新提示', content: typeof info.text === 'string' ? info.text : String(info.text ?? '') })
+  const { confirm } = await showModal({
+    title: '更新提示',
+    content: typeof info.text === 'string' ? info.text : String(info.text ?? ''),
+  })
   if (!confirm) return
   const download = typeof info.android_url === 'string' ? info.android_url : ''
   openURL(getSystemInfoSync().platform === 'ios' && appStoreUrl ? appStoreUrl : download)

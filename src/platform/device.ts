@@ -16,7 +16,8 @@ export function vibrateShort(): void {
   navigator.vibrate?.(15)
 }
 
-type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
+type Orientation =
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
 
 /** Locks the screen orientation; ignored where the platform refuses (most browsers outside full screen). */
 export function lockOrientation(orientation: Orientation): void {

@@ -42,14 +42,18 @@ export async function getFileInfo(options: { filePath: string }): Promise<{ size
 }
 
 /** Opens the system's picker; rejects with "chooseImage:fail cancel" when the user picks nothing. */
-export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[]; tempFiles: TempFile[] }> {
+export function chooseImage(
+  options: ChooseImageOptions = {},
+): Promise<{ tempFilePaths: string[]; tempFiles: TempFile[] }> {
   const count = Math.max(1, options.count ?? 9)
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
     input.multiple = count > 1
-    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    if (options.sourceType?.length === 1 && options.sourceType[0] === 'camera') {
+      input.setAttribute('capture', 'environment')
+    }
     input.style.display = 'none'
     const done = () => input.remove()
     input.addEventListener('change', () => {
@@ -59,7 +63,12 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<{ tempFil
         reject({ errMsg: 'chooseImage:fail cancel' } satisfies PlatformFailure)
         return
       }
-      const tempFiles = picked.map((file) => ({ path: register(file), size: file.size, type: file.type, name: file.name }))
+      const tempFiles = picked.map((file) => ({
+        path: register(file),
+        size: file.size,
+        type: file.type,
+        name: file.name,
+      }))
       resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
     })
     input.addEventListener('cancel', () => {

@@ -42,13 +42,19 @@ const routes: RouteEntry[] = [
   route('pages/mine/mine', 'mine', { titleBar: 'none' }),
   route('pages/a/a', 'a'),
   route('pages/b/b', 'b'),
-  route('pages/c/c', 'c', { buttons: [{ text: '发布', color: '#46BBBD' }, { type: 'close', float: 'left' }] }, () =>
-    onNavigationBarButtonTap(({ index }) => log.push(`c tap ${index}`)),
+  route(
+    'pages/c/c',
+    'c',
+    {
+      buttons: [
+        { text: '发布', color: '#46BBBD' },
+        { type: 'close', float: 'left' },
+      ],
+    },
+    () => onNavigationBarButtonTap(({ index }) => log.push(`c tap ${index}`)),
   ),
   route('pages/guard/guard', 'guard', {}, () => onBackPress(() => true)),
-  route('pages/pull/pull', 'pull', { pullDownRefresh: true }, () =>
-    onPullDownRefresh(() => log.push('pull refresh')),
-  ),
+  route('pages/pull/pull', 'pull', { pullDownRefresh: true }, () => onPullDownRefresh(() => log.push('pull refresh'))),
 ]
 const tabBar: TabBarConfig = {
   color: '#202020',
@@ -95,20 +101,38 @@ describe('hook order', () => {
     expect(take()).toEqual(['home load {}', 'home show'])
 
     const steps: [string, () => Promise<void>, string[], string[]][] = [
-      ['open a', () => navigator.navigateTo('/pages/a/a?id=1'), ['home hide', 'a load {"id":"1"}', 'a show'], ['home', 'a']],
+      [
+        'open a',
+        () => navigator.navigateTo('/pages/a/a?id=1'),
+        ['home hide', 'a load {"id":"1"}', 'a show'],
+        ['home', 'a'],
+      ],
       ['open b', () => navigator.navigateTo('/pages/b/b'), ['a hide', 'b load {}', 'b show'], ['home', 'a', 'b']],
       ['back', () => navigator.navigateBack(), ['b unload', 'a show'], ['home', 'a']],
       ['redirect to c', () => navigator.redirectTo('/pages/c/c'), ['a unload', 'c load {}', 'c show'], ['home', 'c']],
-      ['switch to mine', () => navigator.switchTab('/pages/mine/mine'), ['c unload', 'mine load {}', 'mine show'], ['mine']],
+      [
+        'switch to mine',
+        () => navigator.switchTab('/pages/mine/mine'),
+        ['c unload', 'mine load {}', 'mine show'],
+        ['mine'],
+      ],
       ['switch to home', () => navigator.switchTab('/pages/home/home'), ['mine hide', 'home show'], ['home']],
       ['switch to mine again', () => navigator.switchTab('/pages/mine/mine'), ['home hide', 'mine show'], ['mine']],
       ['switch to the tab on screen', () => navigator.switchTab('/pages/mine/mine'), [], ['mine']],
-      ['reLaunch a', () => navigator.reLaunch('/pages/a/a'), ['mine unload', 'home unload', 'a load {}', 'a show'], ['a']],
+      [
+        'reLaunch a',
+        () => navigator.reLaunch('/pages/a/a'),
+        ['mine unload', 'home unload', 'a load {}', 'a show'],
+        ['a'],
+      ],
     ]
     for (const [step, act, hooks, pages] of steps) {
       await act()
       expect(take(), step).toEqual(hooks)
-      expect(stack().map((path) => path.split('/')[1]), step).toEqual(pages)
+      expect(
+        stack().map((path) => path.split('/')[1]),
+        step,
+      ).toEqual(pages)
     }
   })
 
@@ -208,7 +232,11 @@ describe('address bar', () => {
     history.go(-1)
     await settle()
     expect(take()).toEqual([])
-    expect([stack(), history.url, history.index]).toEqual([['pages/home/home', 'pages/guard/guard'], '/pages/guard/guard', 1])
+    expect([stack(), history.url, history.index]).toEqual([
+      ['pages/home/home', 'pages/guard/guard'],
+      '/pages/guard/guard',
+      1,
+    ])
     // a page's own navigateBack is not asked
     await navigator.navigateBack()
     expect(stack()).toEqual(['pages/home/home'])

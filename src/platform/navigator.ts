@@ -295,7 +295,11 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   }
 
   function keepsItself(): boolean {
-    return top()?.run('backPress', { from: 'backbutton' }).some((kept) => kept === true) ?? false
+    return (
+      top()
+        ?.run('backPress', { from: 'backbutton' })
+        .some((kept) => kept === true) ?? false
+    )
   }
 
   const stopListening = history.listen((state, url) => {

@@ -1,6 +1,9 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 
-const sheet = vi.hoisted(() => ({ answer: true, shown: [] as { title: string; confirmText: string; cancelText: string }[] }))
+const sheet = vi.hoisted(() => ({
+  answer: true,
+  shown: [] as { title: string; confirmText: string; cancelText: string }[],
+}))
 vi.mock('./standInSheet', () => ({
   showStandInSheet: vi.fn(async (o: { title: string; confirmText: string; cancelText: string }) => {
     sheet.shown.push(o)
@@ -12,7 +15,15 @@ vi.mock('./demoServer', () => ({ postDemo: vi.fn(async () => ({ status: 1 })) })
 import { postDemo } from './demoServer'
 import { getProvider, requestPayment } from './pay'
 
-const orderInfo = JSON.stringify({ appid: 'a', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', sign: 's', prepayid: 'wx123', timestamp: 1 })
+const orderInfo = JSON.stringify({
+  appid: 'a',
+  noncestr: 'n',
+  package: 'Sign=WXPay',
+  partnerid: 'p',
+  sign: 's',
+  prepayid: 'wx123',
+  timestamp: 1,
+})
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -39,6 +50,8 @@ test.each([
 })
 
 test('order information without a prepay id is refused before any sheet shows', async () => {
-  await expect(requestPayment({ provider: 'wxpay', orderInfo: '{}' })).rejects.toMatchObject({ errMsg: 'requestPayment:fail invalid orderInfo' })
+  await expect(requestPayment({ provider: 'wxpay', orderInfo: '{}' })).rejects.toMatchObject({
+    errMsg: 'requestPayment:fail invalid orderInfo',
+  })
   expect(sheet.shown).toHaveLength(0)
 })

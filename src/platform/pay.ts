@@ -14,7 +14,9 @@ const providers: Record<ProviderService, string[]> = {
 }
 
 /** Lists the providers of a service ("wxpay" for payment, "weixin" for sign-in). */
-export async function getProvider(options: { service: ProviderService }): Promise<{ errMsg: string; service: ProviderService; provider: string[] }> {
+export async function getProvider(options: {
+  service: ProviderService
+}): Promise<{ errMsg: string; service: ProviderService; provider: string[] }> {
   const list = providers[options.service]
   if (!list) throw { errMsg: 'getProvider:fail service not supported' } satisfies PlatformFailure
   return { errMsg: 'getProvider:ok', service: options.service, provider: [...list] }
@@ -31,7 +33,9 @@ function prepayIdOf(orderInfo: string): string {
 
 /** Pays with the order information text; resolves on payment, rejects on cancel or failure. */
 export async function requestPayment(options: { provider: 'wxpay'; orderInfo: string }): Promise<{ errMsg: string }> {
-  if (options.provider !== 'wxpay') throw { errMsg: 'requestPayment:fail provider not supported' } satisfies PlatformFailure
+  if (options.provider !== 'wxpay') {
+    throw { errMsg: 'requestPayment:fail provider not supported' } satisfies PlatformFailure
+  }
   const prepayid = prepayIdOf(options.orderInfo)
   if (!prepayid) throw { errMsg: 'requestPayment:fail invalid orderInfo' } satisfies PlatformFailure
   const paid = await showStandInSheet({

@@ -46,13 +46,33 @@ export function showStandInSheet(options: StandInSheetOptions): Promise<boolean>
               },
             },
             () => [
-              h('div', { style: { fontSize: '17px', fontWeight: 600, textAlign: 'center', marginBottom: '12px' } }, options.title),
+              h(
+                'div',
+                { style: { fontSize: '17px', fontWeight: 600, textAlign: 'center', marginBottom: '12px' } },
+                options.title,
+              ),
               ...options.lines.map((line) =>
-                h('p', { style: { fontSize: '14px', color: '#666', lineHeight: '20px', margin: '0 0 8px', wordBreak: 'break-all' } }, line),
+                h(
+                  'p',
+                  {
+                    style: {
+                      fontSize: '14px',
+                      color: '#666',
+                      lineHeight: '20px',
+                      margin: '0 0 8px',
+                      wordBreak: 'break-all',
+                    },
+                  },
+                  line,
+                ),
               ),
               h('div', { style: { display: 'flex', gap: '12px', marginTop: '16px' } }, [
                 h(Button, { block: true, round: true, onClick: () => close(false) }, () => options.cancelText),
-                h(Button, { block: true, round: true, type: 'primary', color: '#07c160', onClick: () => close(true) }, () => options.confirmText),
+                h(
+                  Button,
+                  { block: true, round: true, type: 'primary', color: '#07c160', onClick: () => close(true) },
+                  () => options.confirmText,
+                ),
               ]),
             ],
           )

@@ -2,7 +2,16 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActiveNavigator } from './current'
 import type { Navigator } from './navigator'
-import { hideLoading, hideToast, previewImage, releasePageUi, showActionSheet, showLoading, showModal, showToast } from './ui'
+import {
+  hideLoading,
+  hideToast,
+  previewImage,
+  releasePageUi,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui'
 
 const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
@@ -37,7 +46,9 @@ describe('toast and loading', () => {
 
   test('share one indicator: each hide closes only its own kind', () => {
     showLoading({ title: '加载中', mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }))
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }),
+    )
     hideToast()
     expect(vant.closeToast).not.toHaveBeenCalled()
     showToast({ title: '服务器打了个盹...请稍候再试', icon: 'none' })
@@ -95,9 +106,9 @@ describe('modal', () => {
 describe('action sheet', () => {
   // the newest sheet's control; an earlier sheet may still be fading out
   const item = (text: string) =>
-    [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')].reverse().find(
-      (el) => el.textContent?.trim() === text,
-    )
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item, .van-action-sheet__cancel')]
+      .reverse()
+      .find((el) => el.textContent?.trim() === text)
 
   test('resolves with the index of the tapped item', async () => {
     const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] })
@@ -116,5 +127,7 @@ describe('action sheet', () => {
 
 test('the picture viewer starts at the current address', async () => {
   await previewImage({ urls: ['a.png', 'b.png', 'c.png'], current: 'c.png' })
-  expect(vant.showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ images: ['a.png', 'b.png', 'c.png'], startPosition: 2 }))
+  expect(vant.showImagePreview).toHaveBeenCalledWith(
+    expect.objectContaining({ images: ['a.png', 'b.png', 'c.png'], startPosition: 2 }),
+  )
 })

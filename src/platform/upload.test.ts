@@ -14,13 +14,16 @@ afterEach(() => {
 })
 
 const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
-const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
 
 describe('uploadFile', () => {
   test('sends a multipart form with the token and the file and resolves the answer', async () => {
     fetchMock.mockResolvedValue(json({ key: 'k.png' }))
     const file = png()
-    await expect(uploadFile({ url: 'http://up.example/upload', file, formData: { token: 't1' } })).resolves.toEqual({ key: 'k.png' })
+    await expect(uploadFile({ url: 'http://up.example/upload', file, formData: { token: 't1' } })).resolves.toEqual({
+      key: 'k.png',
+    })
     const [url, init] = fetchMock.mock.calls[0] ?? []
     expect(url).toBe('http://up.example/upload')
     const form = init?.body as FormData
@@ -36,7 +39,10 @@ describe('uploadFile', () => {
   test('an upload that hangs is given up after its time-out', async () => {
     vi.useFakeTimers()
     fetchMock.mockImplementation(
-      (_, init) => new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      (_, init) =>
+        new Promise((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     )
     const result = uploadFile({ url: 'u', file: png(), timeout: 5000 })
     const settled = expect(result).rejects.toMatchObject({ errMsg: 'uploadFile:fail timeout' })
@@ -48,12 +54,17 @@ describe('uploadFile', () => {
 describe('uploadPicture', () => {
   test('goes to the configured upload address and yields the picture prefix followed by the key', async () => {
     fetchMock.mockResolvedValue(json({ key: 'ab12.png', hash: 'h' }))
-    await expect(uploadPicture({ file: png(), token: 't' })).resolves.toEqual({ key: 'ab12.png', imageURL: `${uploadSettings.picturePrefix}ab12.png` })
+    await expect(uploadPicture({ file: png(), token: 't' })).resolves.toEqual({
+      key: 'ab12.png',
+      imageURL: `${uploadSettings.picturePrefix}ab12.png`,
+    })
     expect(fetchMock.mock.calls[0]?.[0]).toBe(uploadSettings.uploadUrl)
   })
 
   test('an answer without a key is a failure', async () => {
     fetchMock.mockResolvedValue(json({ hash: 'h' }))
-    await expect(uploadPicture({ file: png(), token: 't' })).rejects.toMatchObject({ errMsg: 'uploadFile:fail answer without key' })
+    await expect(uploadPicture({ file: png(), token: 't' })).rejects.toMatchObject({
+      errMsg: 'uploadFile:fail answer without key',
+    })
   })
 })

@@ -48,7 +48,8 @@ export async function uploadFile(options: UploadFileOptions): Promise<unknown> {
   }
   const form = new FormData()
   for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
-  const fileName = file instanceof File ? file.name : `upload.${(file.type.split('/')[1] || 'bin').replace('jpeg', 'jpg')}`
+  const fileName =
+    file instanceof File ? file.name : `upload.${(file.type.split('/')[1] || 'bin').replace('jpeg', 'jpg')}`
   form.append(options.name ?? 'file', file, fileName)
 
   const controller = new AbortController()
@@ -57,7 +58,11 @@ export async function uploadFile(options: UploadFileOptions): Promise<unknown> {
   try {
     res = await fetch(options.url, { method: 'POST', body: form, signal: controller.signal })
   } catch (e) {
-    throw failure(controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${e instanceof Error ? e.message : String(e)}`)
+    throw failure(
+      controller.signal.aborted
+        ? 'uploadFile:fail timeout'
+        : `uploadFile:fail ${e instanceof Error ? e.message : String(e)}`,
+    )
   } finally {
     clearTimeout(timer)
   }
@@ -67,7 +72,13 @@ export async function uploadFile(options: UploadFileOptions): Promise<unknown> {
   } catch {
     data = null
   }
-  if (!res.ok) throw failure(`uploadFile:fail HTTP ${res.status}`, { statusCode: res.status, data, msg: messageOf(data) || `HTTP ${res.status}` })
+  if (!res.ok) {
+    throw failure(`uploadFile:fail HTTP ${res.status}`, {
+      statusCode: res.status,
+      data,
+      msg: messageOf(data) || `HTTP ${res.status}`,
+    })
+  }
   return data
 }
 

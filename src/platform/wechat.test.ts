@@ -15,15 +15,49 @@ beforeEach(() => {
 })
 
 test.each([
-  ['a bare profile', { openid: 'o1', nickname: '微信用户', headimgurl: 'http://p/a.png', sex: 2, province: '广东', city: '深圳', country: '中国' }],
-  ['an envelope', { status: 1, data: { openid: 'o1', nickname: '微信用户', headimgurl: 'http://p/a.png', sex: 2, province: '广东', city: '深圳', country: '中国' } }],
+  [
+    'a bare profile',
+    {
+      openid: 'o1',
+      nickname: '微信用户',
+      headimgurl: 'http://p/a.png',
+      sex: 2,
+      province: '广东',
+      city: '深圳',
+      country: '中国',
+    },
+  ],
+  [
+    'an envelope',
+    {
+      status: 1,
+      data: {
+        openid: 'o1',
+        nickname: '微信用户',
+        headimgurl: 'http://p/a.png',
+        sex: 2,
+        province: '广东',
+        city: '深圳',
+        country: '中国',
+      },
+    },
+  ],
 ])('the demo server’s answer as %s gives the WeChat profile after authorisation', async (_, answer) => {
   fake.answer = answer
   const wechat = await load()
   await expect(wechat.getUserInfo({ provider: 'weixin' })).rejects.toBeDefined()
   await expect(wechat.login({ provider: 'weixin' })).resolves.toMatchObject({ authResult: { openid: 'o1' } })
   await expect(wechat.getUserInfo({ provider: 'weixin' })).resolves.toMatchObject({
-    userInfo: { openId: 'o1', unionId: 'o1', nickName: '微信用户', avatarUrl: 'http://p/a.png', gender: 2, province: '广东', city: '深圳', country: '中国' },
+    userInfo: {
+      openId: 'o1',
+      unionId: 'o1',
+      nickName: '微信用户',
+      avatarUrl: 'http://p/a.png',
+      gender: 2,
+      province: '广东',
+      city: '深圳',
+      country: '中国',
+    },
   })
 })
 

@@ -68,7 +68,10 @@ export async function login(options: { provider: 'weixin' }): Promise<WechatLogi
   if (options.provider !== 'weixin') throw { errMsg: 'login:fail provider not supported' } satisfies PlatformFailure
   const allowed = await showStandInSheet({
     title: '模拟微信授权',
-    lines: ['Velmaro 申请获得你的公开信息（昵称、头像、地区及性别）。', '这是演示版的授权页，不会连接微信，资料由演示服务器生成。'],
+    lines: [
+      'Velmaro 申请获得你的公开信息（昵称、头像、地区及性别）。',
+      '这是演示版的授权页，不会连接微信，资料由演示服务器生成。',
+    ],
     confirmText: '允许',
     cancelText: '取消',
   })
@@ -86,7 +89,11 @@ export async function login(options: { provider: 'weixin' }): Promise<WechatLogi
 }
 
 /** The profile of the last WeChat sign-in of this run; rejects before any sign-in. */
-export async function getUserInfo(options: { provider: 'weixin' }): Promise<{ errMsg: string; userInfo: WechatUserInfo }> {
-  if (options.provider !== 'weixin' || !profile) throw { errMsg: 'getUserInfo:fail not authorised' } satisfies PlatformFailure
+export async function getUserInfo(options: {
+  provider: 'weixin'
+}): Promise<{ errMsg: string; userInfo: WechatUserInfo }> {
+  if (options.provider !== 'weixin' || !profile) {
+    throw { errMsg: 'getUserInfo:fail not authorised' } satisfies PlatformFailure
+  }
   return { errMsg: 'getUserInfo:ok', userInfo: { ...profile } }
 }

@@ -15,7 +15,9 @@ const HOME = '/pages/index/index'
  */
 export function buyNowParams(query: Record<string, string | undefined>): string {
   if (!query.goodsType) return ''
-  const pairs = Object.entries(query).map(([key, value = '']) => `${key}=${key === 'specifications' ? paramsEncode(value) : value}`)
+  const pairs = Object.entries(query).map(
+    ([key, value = '']) => `${key}=${key === 'specifications' ? paramsEncode(value) : value}`,
+  )
   return `?${pairs.join('&')}`
 }
 

@@ -116,7 +116,10 @@ describe('sign-in', () => {
   ])('phone %s, code %s, consent %s: "%s" and nothing sent', async (phone, code, ticked, message) => {
     const w = await open()
     await fill(w, phone, code, ticked)
-    await w.findAll('button').find((b) => b.text() === '登录')?.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '登录')
+      ?.trigger('click')
     expect(judgeReturn).toHaveBeenCalledWith(message)
     expect(phone_login).not.toHaveBeenCalled()
   })

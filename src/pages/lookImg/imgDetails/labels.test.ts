@@ -1,5 +1,10 @@
-import { describe, expect, test } from 'vitest'
-import { aspectFitCompute, paramsEncode } from '@/common/config'
+import { describe, expect, test, vi } from 'vitest'
+import type * as Platform from '@/platform'
+
+const navigateTo = vi.hoisted(() => vi.fn(async (_options: { url: string }) => undefined))
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof Platform>()), navigateTo }))
+
+import { $jumpLink, aspectFitCompute, paramsEncode } from '@/common/config'
 import type { ImageLabel } from '@/common/types'
 import { labelRatio, labelTarget, parseLabels, placeLabels } from './labels'
 
@@ -105,5 +110,14 @@ describe('labelTarget', () => {
     [label({ type: undefined }), null],
   ])('opens %j as %s', (l, target) => {
     expect(labelTarget(l, (t) => paramsEncode(t))).toBe(target)
+  })
+})
+
+test('a plain label whose name holds a web address still opens the search results, not the web view', () => {
+  const target = labelTarget(label({ type: 0, name: 'https://shop.example/sofa' }), (t) => paramsEncode(t))
+  if (!target) throw new Error('a plain label opens the search')
+  $jumpLink(target)
+  expect(navigateTo).toHaveBeenCalledWith({
+    url: '/pages/search/searchResult/searchResult?val=https%3A%2F%2Fshop.example%2Fsofa',
   })
 })
