@@ -2,6 +2,7 @@ export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   /** The app's column: the whole window on a phone, a phone-wide column on a wider screen. */
   windowWidth: number
+  /** The whole window's height; the title bar and tab bar are not taken off. */
   windowHeight: number
   screenWidth: number
   screenHeight: number

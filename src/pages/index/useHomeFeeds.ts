@@ -1,0 +1,243 @@
+import { reactive, ref } from 'vue'
+import { hideLoading, hideTabBarRedDot, setStorageSync, showLoading, showTabBarRedDot } from '@/platform'
+import { $userInfo, $userToken } from '@/common/config'
+import {
+  get_hot_user,
+  get_msg_total,
+  index_banner_list,
+  index_dm_list,
+  index_gz_list,
+  index_hd_list,
+  index_ht_list,
+} from '@/common/service/getData'
+import type { Activity, Banner, FeedItem, HandleCtDetails, HotMember, Theme } from '@/common/types'
+import { applyCtDetails } from '@/composables/useCtDetails'
+import { usePagedList } from '@/composables/usePagedList'
+import { hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
+
+/** Rows per page of the feeds, the activities and the themes. */
+export const FEED_LIMIT = 5
+export const HOT_LIMIT = 10
+/** The mine tab, whose red dot follows the unread count. */
+export const MINE_TAB = 4
+/**
+ * Longest a masked load waits: past the HTTP time-out, so only a request that the wrapper turned into its
+ * sign-in or phone prompt (which never settles) is cut short.
+ */
+export const WAIT_LIMIT_MS = 12_000
+
+/** The requests the home tab sends. */
+export const homeApi = {
+  index_banner_list,
+  index_dm_list,
+  index_hd_list,
+  index_ht_list,
+  index_gz_list,
+  get_hot_user,
+  get_msg_total,
+}
+export type HomeApi = typeof homeApi
+
+/**
+ * The two feeds of the home tab, each a list of pages, with the activity and theme pages that the discover
+ * feed interleaves, the banners and the recommended members; the loads that fill them under one mask, the
+ * paired paging at the bottom, and the row updates from cards and detail pages.
+ */
+export function useHomeFeeds(api: HomeApi = homeApi) {
+  let disposed = false
+  let waits = 0
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  // A paged list sends its request synchronously; keep it so a load can wait for it.
+  let sent: Promise<unknown> | null = null
+  function track<T>(request: Promise<T>): Promise<T> {
+    sent = request
+    return request
+  }
+  function sendVia(start: () => unknown): Promise<unknown> {
+    sent = null
+    start()
+    return sent ?? Promise.resolve()
+  }
+
+  function viewer(fields: Record<string, unknown>) {
+    const meid = $userToken()
+    return meid === null ? fields : { ...fields, meid }
+  }
+
+  const fx = usePagedList<FeedItem>((page) => track(api.index_dm_list(viewer({ page, limit: FEED_LIMIT }))))
+  const hd = usePagedList<Activity>((page) => track(api.index_hd_list({ page, limit: FEED_LIMIT })))
+  const ht = usePagedList<Theme>((page) => track(api.index_ht_list({ page, limit: FEED_LIMIT })))
+  const gz = usePagedList<FeedItem>((page) =>
+    track(api.index_gz_list({ meid: $userToken(), page, limit: FEED_LIMIT })),
+  )
+
+  const bannerList = ref<Banner[]>([])
+  const hotList = ref<HotMember[]>([])
+  const hotPage = reactive({ page: 1, total: 0, maxPage: 0 })
+  let bannerGeneration = 0
+  let hotGeneration = 0
+
+  /** Shows the mask, sends, and ends the wait when all have answered or one has failed. */
+  function wait(send: () => Promise<unknown>[]): Promise<void> {
+    waits++
+    showLoading({ title: '加载中', mask: true })
+    const requests = send()
+    return new Promise<void>((resolve) => {
+      let done = false
+      const finish = () => {
+        if (done) return
+        done = true
+        clearTimeout(timer)
+        timers.delete(timer)
+        waits--
+        // another load of this page may still be waiting under the same mask
+        if (!disposed && waits === 0) hideLoading()
+        resolve()
+      }
+      const timer = setTimeout(finish, WAIT_LIMIT_MS)
+      timers.add(timer)
+      Promise.all(requests).then(finish, finish)
+    })
+  }
+
+  function getBanners(): Promise<unknown> {
+    const mine = ++bannerGeneration
+    const request = api.index_banner_list({})
+    request.then(
+      (answer) => {
+        if (disposed || mine !== bannerGeneration || !Array.isArray(answer?.data)) return
+        bannerList.value = answer.data
+      },
+      (error: unknown) => console.warn('index_banner_list failed', error),
+    )
+    return request
+  }
+
+  function getUnread(): Promise<unknown> {
+    const request = api.get_msg_total({})
+    request.then(
+      (answer) => {
+        if (disposed) return
+        const counts = answer?.data
+        if (counts && typeof counts === 'object') setStorageSync('userMsg', counts)
+        if (Number(counts?.count) > 0) showTabBarRedDot({ index: MINE_TAB })
+        else hideTabBarRedDot({ index: MINE_TAB })
+      },
+      (error: unknown) => console.warn('get_msg_total failed', error),
+    )
+    return request
+  }
+
+  function getHot(page: number): Promise<unknown> {
+    const mine = ++hotGeneration
+    const request = api.get_hot_user({ page, limit: HOT_LIMIT })
+    request.then(
+      (answer) => {
+        if (disposed || mine !== hotGeneration) return
+        hotList.value = Array.isArray(answer?.data) ? answer.data : []
+        hotPage.total = Number(answer?.count) || 0
+        hotPage.maxPage = maxPageOf(answer?.count)
+      },
+      (error: unknown) => console.warn('get_hot_user failed', error),
+    )
+    return request
+  }
+
+  /** The discover load: banners, posts page 1, activity page 1 and, with a phone, the unread counters. */
+  function getFx(): Promise<void> {
+    // theme page 1 is asked for again when posts page 2 is reached
+    ht.reset()
+    return wait(() => {
+      const requests = [getBanners(), sendVia(() => fx.refresh()), sendVia(() => hd.refresh())]
+      if (hasPhone($userInfo())) requests.push(getUnread())
+      return requests
+    })
+  }
+
+  /** The follow load: follow posts page 1 and recommended members page 1. */
+  function getGz(): Promise<void> {
+    hotPage.page = 1
+    return wait(() => [sendVia(() => gz.refresh()), getHot(1)])
+  }
+
+  /** True before the follow tab holds anything, so a visit loads it. */
+  function needsFollowLoad(): boolean {
+    return hotList.value.length === 0 && gz.pages.value.length === 0
+  }
+
+  /** The bottom of a feed: the next posts page, paired on the discover tab with an activity or theme page. */
+  function scrollEvent(tabIndex: number): void {
+    if (tabIndex === 0) {
+      void gz.loadMore()
+      return
+    }
+    if (!fx.loadMore()) return
+    const k = fx.paging.page
+    if (k % 2 === 1) void hd.loadMore()
+    else if (ht.paging.page === 1 && ht.paging.total === 0) void ht.refresh()
+    else void ht.loadMore()
+  }
+
+  let changing = false
+  /** "换一批": the next page of recommended members, back to the first after the last. */
+  async function changeUser(): Promise<void> {
+    if (changing) return
+    changing = true
+    hotPage.page = nextHotPage(hotPage.page, hotPage.maxPage)
+    try {
+      await wait(() => [getHot(hotPage.page)])
+    } finally {
+      changing = false
+    }
+  }
+
+  /** A like or collect made on a detail page, applied to the follow feed, then the discover feed. */
+  function applyDetails(payload: HandleCtDetails): void {
+    for (const feed of [gz, fx]) if (feed.pages.value.length) applyCtDetails(feed.list.value, payload)
+  }
+
+  /** A card's changed row replaces every copy of the same item in both feeds. */
+  function handleAssignment(item: FeedItem): void {
+    for (const feed of [gz, fx]) if (feed.pages.value.length) feed.replaceRows((row) => sameItem(row, item), item)
+  }
+
+  /** Forgets both feeds and the members (another session may follow other members); answers on their way are dropped. */
+  function reset(): void {
+    for (const list of [fx, hd, ht, gz]) list.reset()
+    hotGeneration++
+    hotList.value = []
+    Object.assign(hotPage, { page: 1, total: 0, maxPage: 0 })
+  }
+
+  /** The page is gone: no answer applies any more and no timer keeps running. */
+  function dispose(): void {
+    disposed = true
+    timers.forEach(clearTimeout)
+    timers.clear()
+    reset()
+  }
+
+  return {
+    bannerList,
+    fxPages: fx.pages,
+    fxPage: fx.paging,
+    hdPages: hd.pages,
+    hdPage: hd.paging,
+    htPages: ht.pages,
+    htPage: ht.paging,
+    gzPages: gz.pages,
+    gzPage: gz.paging,
+    hotList,
+    hotPage,
+    getFx,
+    getGz,
+    needsFollowLoad,
+    scrollEvent,
+    changeUser,
+    applyDetails,
+    handleAssignment,
+    reset,
+    dispose,
+  }
+}
