@@ -11,6 +11,8 @@ test.each([
   ['font-size: 28rpx !important', 'font-size: calc(28 * var(--rpx)) !important'],
   ['padding: 20px 0', 'padding: 20px 0'],
   ['border: 1px solid #fff', 'border: 1px solid #fff'],
+  ['background: url(bg-10rpx.png) 0 4rpx', 'background: url(bg-10rpx.png) 0 calc(4 * var(--rpx))'],
+  [`content: '20rpx'`, `content: '20rpx'`],
 ])('%s becomes %s', async (declaration, converted) => {
   expect(await run(`.box { ${declaration} }`)).toBe(`.box { ${converted} }`)
 })

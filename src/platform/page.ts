@@ -121,5 +121,6 @@ export function createPageInstance({ id, entry, query, component, isTab, report 
 
 /** The title a page shows: one set at run time, else its route's, else the window's default. */
 export function pageTitle(page: PageInstance, fallback: string): string {
-  return page.title.value ?? (page.entry.title || fallback)
+  // an entry that sets an empty title shows none; only an entry without one inherits the window's
+  return page.title.value ?? page.entry.title ?? fallback
 }

@@ -1,0 +1,198 @@
+import { ref } from 'vue'
+import { hideLoading, onLoad, showLoading, showModal, showToast } from '@/platform'
+import { $jumpLink, $limit, $userToken, nowInDateBetwen, paramsEncode } from '@/common/config'
+import {
+  index_hd_details,
+  index_hd_list,
+  index_ht_details,
+  index_ht_list,
+  lookimg_get_list,
+} from '@/common/service/getData'
+import type { Request } from '@/common/service/getData'
+import type { Activity, FeedItem, PicturePost, Theme } from '@/common/types'
+import { applyCtDetails, useCtDetails } from './useCtDetails'
+import { usePagedList } from './usePagedList'
+import type { ListFooterTexts } from '@/components/list-footer.vue'
+
+/** What tells the activity page and the theme page apart. */
+export interface TopicKind {
+  kind: 'hd' | 'ht'
+  details: Request<Activity | Theme>
+  suggestions: Request<(Activity | Theme)[]>
+  /** The field of a picture post that names this topic. */
+  postFilter: 'aid' | 'thid'
+  /** The record's field that travels to the composer as `txt`. */
+  nameField: 'title' | 'name'
+  composerType: 'hd' | 'zt'
+  /** One masked indicator over the first three requests. */
+  masked: boolean
+  /** Joining is bound to the record's date window. */
+  dated: boolean
+}
+
+export const ACTIVITY: TopicKind = {
+  kind: 'hd',
+  details: index_hd_details,
+  suggestions: index_hd_list,
+  postFilter: 'aid',
+  nameField: 'title',
+  composerType: 'hd',
+  masked: false,
+  dated: true,
+}
+
+export const THEME: TopicKind = {
+  kind: 'ht',
+  details: index_ht_details,
+  suggestions: index_ht_list,
+  postFilter: 'thid',
+  nameField: 'name',
+  composerType: 'zt',
+  masked: true,
+  dated: false,
+}
+
+export type TopicRecord = Partial<Activity> & Partial<Theme>
+
+const SUGGESTION_LIMIT = 5
+const COMPOSER = '/pages/release/releaseImg/releaseImg'
+
+export const loadTxt: ListFooterTexts = {
+  contentdown: '点击显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+}
+
+/** The composer's address for this topic; `txt` is empty, never "undefined", before the record arrives. */
+export function composerUrl(config: TopicKind, id: string, record: TopicRecord): string {
+  const name = record[config.nameField]
+  return `${COMPOSER}?type=${config.composerType}&id=${paramsEncode(id)}&txt=${paramsEncode(name ?? '')}`
+}
+
+function dateText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== ''
+}
+
+/** The activity or theme detail page: the record, its joined posts in tap-to-load pages, suggestions, joining. */
+export function useTopicDetail(config: TopicKind) {
+  const id = ref('')
+  const detailObj = ref<TopicRecord>({})
+  const suggestions = ref<(Activity | Theme)[]>([])
+  let joinedOk = true
+
+  const joined = usePagedList<PicturePost>(
+    (page) => {
+      const meid = $userToken()
+      return lookimg_get_list({
+        [config.postFilter]: id.value,
+        page,
+        limit: $limit,
+        ...(meid === null ? {} : { meid }),
+      })
+    },
+    {
+      tapMode: true,
+      onSettled: (result) => {
+        joinedOk = result.ok
+      },
+    },
+  )
+
+  onLoad((query) => {
+    if (query.id !== undefined) id.value = query.id
+    getOnlyData()
+  })
+
+  // Rows are posts; a change made to an article of the same id is not theirs.
+  useCtDetails((payload) => {
+    if (payload.detailsType === 'img') applyCtDetails(joined.list.value, payload)
+  })
+
+  async function getData(): Promise<boolean> {
+    try {
+      const res = await config.details({ id: id.value })
+      if (res.data && typeof res.data === 'object') detailObj.value = res.data
+      return true
+    } catch (err) {
+      console.warn('topic not loaded', err)
+      return false
+    }
+  }
+
+  async function getJoinList(): Promise<boolean> {
+    await joined.refresh()
+    return joinedOk
+  }
+
+  async function getGuessLike(): Promise<boolean> {
+    try {
+      const res = await config.suggestions({ page: 1, limit: SUGGESTION_LIMIT })
+      suggestions.value = Array.isArray(res.data) ? res.data : []
+      return true
+    } catch (err) {
+      console.warn('suggestions not loaded', err)
+      return false
+    }
+  }
+
+  /** Sends the three first requests together; a masked page drops its indicator at the first failure. */
+  function getOnlyData(): Promise<void> {
+    // Shown before sending: the indicator must not come up after a fast answer has already hidden it.
+    if (config.masked) showLoading({ title: '加载中', mask: true })
+    const answers = [getData(), getJoinList(), getGuessLike()]
+    if (!config.masked) return Promise.all(answers).then(() => undefined)
+    const settled = answers.map((answer) =>
+      answer.then((ok) => {
+        if (!ok) throw new Error('a first request failed')
+      }),
+    )
+    return Promise.all(settled).then(hideLoading, hideLoading)
+  }
+
+  /** The footer's tap: one next page, and only while there is more. */
+  function loadMore() {
+    if (joined.paging.loadingType !== 'more') return
+    joined.loadMore()
+  }
+
+  function gotoRelease() {
+    if (config.dated) {
+      const { sdate, edate } = detailObj.value
+      if (!dateText(sdate) || !dateText(edate)) return
+      const state = nowInDateBetwen(sdate, edate)
+      if (state === 'gq') {
+        showToast({ title: '活动已过期！', icon: 'none' })
+        return
+      }
+      if (state === 'wd') {
+        showToast({ title: '活动时间未到！', icon: 'none' })
+        return
+      }
+    }
+    if (!id.value) return
+    $jumpLink(composerUrl(config, id.value, detailObj.value))
+  }
+
+  /** A card's own like or collect: every copy of that post takes the changed row. */
+  function handleAssignment(row: FeedItem) {
+    joined.replaceRows((held) => String(held.id) === String(row.id), row as PicturePost)
+  }
+
+  /** A link inside the activity's HTML is shown, never opened. */
+  function navigate(href: string) {
+    showModal({ content: '点击链接为：' + href, showCancel: false })
+  }
+
+  return {
+    id,
+    detailObj,
+    joinList: joined.list,
+    listPageObj: joined.paging,
+    suggestions,
+    loadTxt,
+    loadMore,
+    gotoRelease,
+    handleAssignment,
+    navigate,
+  }
+}
