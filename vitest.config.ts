@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
-      setupFiles: ['tests/setup.ts'],
+      setupFiles: ['tests/happyDomPurify.ts', 'tests/setup.ts'],
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       server: { deps: { inline: ['vant'] } },
     },

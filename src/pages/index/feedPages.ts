@@ -3,6 +3,13 @@ import type { Member } from '@/common/types'
 
 export type StripKind = 'hd' | 'ht'
 
+/** A quick-navigation entry of the discover feed. */
+export interface NavEntry {
+  name: string
+  img: string
+  url: string
+}
+
 export interface Strip<A, T> {
   kind: StripKind
   rows: A[] | T[]
