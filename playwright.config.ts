@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4183)
 const SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 8787)
+// the build scripts/e2e.mjs made for these ports
+const DIST = process.env.E2E_DIST ?? 'dist'
 const reporters: ('list' | 'json')[] = ['list']
 
 export default defineConfig({
@@ -37,7 +39,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir ${DIST}`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,6 +1,7 @@
 /** Discovery: activities and themes with their details, and the search page's hot words. */
 import { fail, int, ok, paged, readFields, text } from '../envelope'
-import { activities, activityRow, findActivity, findTheme, themeRow, themes, windowState } from '../seed/activities'
+import { activities, activityRow, findActivity, findTheme, themeRow, themes } from '../seed/activities'
+import { joinWindow } from '../seed/discover'
 import type { App } from '../types'
 import { handle } from './catalogue'
 
@@ -15,7 +16,7 @@ export function register(app: App): void {
     const title = text(fields.title).trim()
     const now = Date.now()
     const rows = activities.filter(
-      (a) => (!joinable || windowState(a, now) === 'open') && (!title || a.title.includes(title)),
+      (a) => (!joinable || joinWindow(a, now) === 'open') && (!title || a.title.includes(title)),
     )
     const answer = paged(rows, fields.page, fields.limit)
     return c.json({ ...answer, data: answer.data.map(activityRow) })

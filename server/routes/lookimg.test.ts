@@ -57,6 +57,17 @@ describe('pictures tab requests', () => {
     }
   })
 
+  test('narrows to one activity or theme, and rows carry the records their tags show', async () => {
+    const joined = publishedPosts().find((p) => p.aid && p.thid)
+    const byActivity = await list({ page: 1, limit: 100, aid: joined?.aid })
+    expect(byActivity.data.map((row) => row.id)).toEqual(publishedPosts().filter((p) => p.aid === joined?.aid).map((p) => p.id))
+    const row = byActivity.data.find((r) => r.id === joined?.id)
+    expect(row?.activity).toMatchObject({ id: joined?.aid, title: expect.any(String) })
+    expect(row?.theme).toMatchObject({ id: joined?.thid, name: expect.any(String) })
+    const byTheme = await list({ page: 1, limit: 100, thid: joined?.thid })
+    expect(byTheme.data.every((r) => (r.theme as { id: number } | null)?.id === joined?.thid)).toBe(true)
+  })
+
   test('answers an empty page with count 0 for a type nobody filed under', async () => {
     expect(await list({ page: 1, type: '不存在的类型' })).toMatchObject({ status: 1, data: [], count: 0 })
   })

@@ -1,6 +1,7 @@
 /** The pictures tab: filter types, the public post list, and likes and collects of posts. */
 import type { Context } from 'hono'
 import { int, ok, paged, readFields, refuse, text } from '../envelope'
+import { findActivity, findTheme } from '../seed/activities'
 import { findMember } from '../seed/members'
 import { addMark, findPost, postRow, postTypes, publishedPosts, removeMark } from '../seed/posts'
 import type { MarkKind, PostRecord } from '../seed/posts'
@@ -24,6 +25,17 @@ export function filterPosts(fields: Record<string, unknown>): PostRecord[] {
       (!thid || post.thid === thid) &&
       (!search || post.content.includes(search)),
   )
+}
+
+/** A list row with the theme and activity records that a feed card's tags show. */
+function listRow(post: PostRecord, viewer?: number) {
+  const theme = post.thid ? findTheme(post.thid) : undefined
+  const activity = post.aid ? findActivity(post.aid) : undefined
+  return {
+    ...postRow(post, viewer),
+    theme: theme ? { id: theme.id, name: theme.name } : null,
+    activity: activity ? { id: activity.id, title: activity.title } : null,
+  }
 }
 
 const MESSAGES: Record<MarkKind, { add: string; remove: string; already: string; none: string }> = {
@@ -52,7 +64,7 @@ export function register(app: App): void {
     const fields = await readFields(c)
     const viewer = findMember(fields.meid)?.id
     const answer = paged(filterPosts(fields), fields.page, fields.limit)
-    return c.json({ ...answer, data: answer.data.map((post) => postRow(post, viewer)) })
+    return c.json({ ...answer, data: answer.data.map((post) => listRow(post, viewer)) })
   })
 
   handle(app, 'lookimg_set_dz', toggle('dz', true))

@@ -1,0 +1,202 @@
+// The page framework in the browser: start, tabs, the stack, history, reload, swipe back, bad addresses, every route.
+import { expect, test } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { routes, tabBar } from '../src/pages'
+
+const HOME = routes[0]?.path ?? ''
+const SEARCH = 'pages/search/search'
+const SEARCH_RESULT = 'pages/search/searchResult/searchResult'
+const SIGN_IN = 'pages/login/login'
+const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}/`
+const TAB_TEXTS = ['首页', '看图', '', '商城', '我的']
+
+// Failures the page itself reports; every test ends with none.
+let problems: string[] = []
+test.beforeEach(({ page }) => {
+  problems = []
+  page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+  })
+})
+test.afterEach(() => {
+  expect(problems).toEqual([])
+})
+
+const top = (page: Page) => page.locator('.page-frame.is-top')
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
+// pages on the stack are on top or covered; live tab pages that are not chosen are "away"
+const stacked = (page: Page) => page.locator('.page-frame.is-top, .page-frame.is-covered')
+const tabItems = (page: Page) => top(page).locator('.tab-bar__item')
+
+async function expectOnTop(page: Page, route: string): Promise<Locator> {
+  await expect(top(page)).toHaveAttribute('data-route', route)
+  // the page component is in its scroll container
+  await expect(top(page).locator('.page-scroll > *').first()).toBeAttached()
+  return top(page)
+}
+
+async function open(page: Page, address = '/'): Promise<void> {
+  await page.goto(address)
+  await expect(top(page)).toBeAttached()
+}
+
+async function searchFor(page: Page, term: string): Promise<void> {
+  await open(page)
+  await top(page).locator('[data-test="home-search"]').click()
+  const input = (await expectOnTop(page, SEARCH)).locator('[data-test="search-input"]')
+  await input.fill(term)
+  await input.press('Enter')
+  await expectOnTop(page, SEARCH_RESULT)
+}
+
+// A finger from the left edge across most of the width, as Chromium's touch input.
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] })
+  for (let x = 24; x <= 304; x += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('starts on the home tab under the five-tab bar, and each tab switches', async ({ page }) => {
+  await open(page)
+  await expectOnTop(page, HOME)
+  expect(page.url()).toContain(`#/${HOME}`)
+  await expect(tabItems(page)).toHaveCount(tabBar.list.length)
+  for (const [index, text] of TAB_TEXTS.entries()) {
+    await expect(tabItems(page).nth(index)).toHaveText(text)
+  }
+
+  for (const [index, tab] of [...tabBar.list.entries()].reverse()) {
+    await tabItems(page).nth(index).click()
+    await expectOnTop(page, tab.path)
+    expect(page.url()).toContain(`#/${tab.path}`)
+    // the chosen entry shows its selected icon, the others their plain one
+    await expect(tabItems(page).nth(index).locator('img')).toHaveAttribute('src', tab.selectedIconPath)
+    await expect(stacked(page)).toHaveCount(1)
+  }
+  // tab pages stay alive: all five are in the document, one on screen
+  await expect(page.locator('.page-frame')).toHaveCount(tabBar.list.length)
+})
+
+test('a covered page keeps its typed text, and the title bar is not needed to come back to it', async ({ page }) => {
+  await searchFor(page, '沙发')
+  await expect(stacked(page)).toHaveCount(3)
+  await expect(frame(page, SEARCH)).toHaveClass(/is-covered/)
+
+  await page.goBack()
+  const search = await expectOnTop(page, SEARCH)
+  await expect(search.locator('[data-test="search-input"]')).toHaveValue('沙发')
+  await expect(frame(page, SEARCH_RESULT)).toHaveCount(0)
+  expect(page.url()).toContain(`#/${SEARCH}`)
+})
+
+test('a covered tab page keeps its scroll position under a stacked page', async ({ page }) => {
+  await open(page, `/#/${tabBar.list[1]?.path}`)
+  const lookImg = await expectOnTop(page, 'pages/lookImg/lookImg')
+  const scroller = lookImg.locator('.page-scroll')
+  await expect(lookImg.locator('.img-item-card, .c-img-list-box > *').first()).toBeVisible()
+  await scroller.evaluate((el) => el.scrollTo({ top: 300 }))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
+
+  await lookImg.locator('.c-img-list-box > *').nth(2).click()
+  await expectOnTop(page, 'pages/lookImg/imgDetails/imgDetails')
+  expect(page.url()).toMatch(/imgDetails\?id=\d+/)
+  await top(page).getByRole('button', { name: '返回' }).click()
+
+  await expectOnTop(page, 'pages/lookImg/lookImg')
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(300)
+})
+
+test('switchTab from a deep page leaves only the tab, in the stack and in history', async ({ page }) => {
+  // a page outside the app first, so that leaving the app by back is visible
+  await page.goto(SERVER)
+  await searchFor(page, '灯')
+  // a typed address opens on top of what is there
+  await page.evaluate((route) => (location.hash = `#/${route}`), SIGN_IN)
+  await expectOnTop(page, SIGN_IN)
+  await expect(stacked(page)).toHaveCount(4)
+
+  // signing in ends with a switch to the home tab
+  await top(page).getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '允许' }).click()
+  await expectOnTop(page, HOME)
+  await expect(stacked(page)).toHaveCount(1)
+  for (const route of [SEARCH, SEARCH_RESULT, SIGN_IN]) await expect(frame(page, route)).toHaveCount(0)
+  expect(page.url()).toMatch(new RegExp(`#/${HOME}$`))
+
+  // the home tab is the app's first history entry again: back leaves the app
+  await page.goBack()
+  await expect(page).toHaveURL(SERVER)
+})
+
+test('a reload on a deep route opens it again with its query, and back still works', async ({ page }) => {
+  await searchFor(page, '北欧 风')
+  const address = page.url()
+  expect(address).toContain(`#/${SEARCH_RESULT}?val=`)
+
+  await page.reload()
+  await expectOnTop(page, SEARCH_RESULT)
+  expect(page.url()).toBe(address)
+  await expect(top(page).locator('input')).toHaveValue('北欧 风')
+
+  await page.goBack()
+  await expectOnTop(page, SEARCH)
+  await page.goBack()
+  await expectOnTop(page, HOME)
+})
+
+test('an edge swipe closes the top page', async ({ page }) => {
+  await searchFor(page, '桌')
+  await swipeFromLeftEdge(page)
+  await expectOnTop(page, SEARCH)
+  await expect(frame(page, SEARCH_RESULT)).toHaveCount(0)
+  expect(page.url()).toContain(`#/${SEARCH}`)
+})
+
+test.describe('bad addresses open the home tab', () => {
+  const cases: [string, string][] = [
+    ['an unknown route', '/#/pages/nowhere/nowhere?id=1'],
+    ['a malformed escape', '/#/%E0%A4%A?x=%'],
+    ['no route at all', '/#?%%'],
+    ['a route without the leading slash', '/#pages'],
+  ]
+  for (const [name, address] of cases) {
+    test(name, async ({ page }) => {
+      await open(page, address)
+      await expectOnTop(page, HOME)
+      expect(page.url()).toContain(`#/${HOME}`)
+    })
+  }
+})
+
+test('a malformed escape in a known route’s query keeps the route and its raw text', async ({ page }) => {
+  await open(page, `/#/${SEARCH_RESULT}?val=%E0%A4%A`)
+  await expectOnTop(page, SEARCH_RESULT)
+  await expect(top(page).locator('input')).toHaveValue('%E0%A4%A')
+})
+
+// Pages that name themselves from their query; the rest show the table's title.
+const QUERIES: Record<string, { query: string; title?: string }> = {
+  'pages/userInfo/setInfo/setInfo': { query: 'type=nickname', title: '修改昵称' },
+}
+
+test.describe('every route opens with its title bar', () => {
+  for (const entry of routes) {
+    const own = QUERIES[entry.path]
+    const kind = entry.titleBar ?? 'native'
+    test(`${entry.path} (${kind})`, async ({ page }) => {
+      await open(page, `/#/${entry.path}${own ? `?${own.query}` : ''}`)
+      const shown = await expectOnTop(page, entry.path)
+      await page.waitForLoadState('networkidle')
+      if (kind === 'none') await expect(shown.locator('.title-bar')).toHaveCount(0)
+      else await expect(shown.locator('.title-bar')).toHaveClass(new RegExp(`is-${kind}`))
+      if (kind === 'native') await expect(shown.locator('.title-bar__title')).toHaveText(own?.title ?? entry.title ?? '')
+    })
+  }
+})

@@ -1,0 +1,148 @@
+// Cold start of the home tab against the demo server, beside the blank Vue page of the foundation benchmark:
+// time to the first feed card on screen vs the blank page's first paint, with LCP, CLS and blocking time from the
+// browser's own performance entries. 390x844, 4x CPU throttle, 150 ms / 1.6 Mbps network.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { ensureChromium } from './find-chromium.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const SERVER = 'http://127.0.0.1:8787'
+const CARD = '.max-list [data-kind]'
+const BLANK_READY = '.bench-ready'
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+function sh(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+if (!process.env.BENCH_NO_BUILD) {
+  sh('npx', ['vite', 'build', '--logLevel', 'warn'])
+  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'vite.config.ts', 'bench/blank', '--outDir', resolve('bench-results/blank'), '--emptyOutDir'])
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
+// Both pages are served gzipped, as any production host serves them.
+function serve(root) {
+  const cache = new Map()
+  return new Promise((done) => {
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+      let file = join(root, path)
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+      const ext = extname(file)
+      const headers = { 'content-type': types[ext] ?? 'application/octet-stream' }
+      let body = readFileSync(file)
+      if (TEXT.has(ext) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!cache.has(file)) cache.set(file, gzipSync(body))
+        body = cache.get(file)
+        headers['content-encoding'] = 'gzip'
+      }
+      res.writeHead(200, headers)
+      res.end(body)
+    }).listen(0, '127.0.0.1', () => done(server))
+  })
+}
+
+async function serverUp() {
+  try {
+    return (await fetch(`${SERVER}/`)).ok
+  } catch {
+    return false
+  }
+}
+
+// The built app talks to the demo server on 8787: use a running one, else start our own for the run.
+let demo = null
+if (!(await serverUp())) {
+  demo = spawn('npx', ['tsx', 'server/index.ts'], { env: { ...process.env, PORT: '8787', DEMO_QUIET: '1' }, stdio: 'ignore' })
+  for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
+  if (!(await serverUp())) {
+    console.error('the demo server did not start on 8787')
+    demo.kill()
+    process.exit(1)
+  }
+}
+
+async function measure(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await page.addInitScript((sel) => {
+    const m = { ready: 0, fcp: 0, lcp: 0, cls: 0, blocking: 0 }
+    window.__bench = m
+    const watch = (type, fn) => new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    watch('paint', (e) => {
+      if (e.name === 'first-contentful-paint') m.fcp = e.startTime
+    })
+    watch('largest-contentful-paint', (e) => (m.lcp = e.startTime))
+    watch('layout-shift', (e) => {
+      if (!e.hadRecentInput) m.cls += e.value
+    })
+    // blocking time as Lighthouse counts it: the part of each long task beyond 50 ms, once content is painted
+    watch('longtask', (e) => {
+      if (m.fcp && e.startTime >= m.fcp) m.blocking += Math.max(0, e.duration - 50)
+    })
+    const visible = () => {
+      const el = document.querySelector(sel)
+      if (!el) return false
+      const r = el.getBoundingClientRect()
+      return r.height > 0 && r.top < innerHeight
+    }
+    const check = () => {
+      if (!visible()) return false
+      requestAnimationFrame(() => (m.ready = performance.now()))
+      return true
+    }
+    new MutationObserver((_, obs) => {
+      if (check()) obs.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  }, selector)
+  await page.goto(url)
+  await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60_000 })
+  // let pictures land, so LCP and late shifts are counted
+  await page.waitForTimeout(3000)
+  const result = await page.evaluate(() => ({ ...window.__bench }))
+  await context.close()
+  return result
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const app = await serve(resolve('dist'))
+const blank = await serve(resolve('bench-results/blank'))
+const browser = await chromium.launch({
+  executablePath: ensureChromium(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+})
+const runs = { app: [], blank: [] }
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // alternate so drift hits both alike
+    runs.blank.push(await measure(browser, `http://127.0.0.1:${blank.address().port}/`, BLANK_READY))
+    runs.app.push(await measure(browser, `http://127.0.0.1:${app.address().port}/`, CARD))
+  }
+} finally {
+  await browser.close()
+  app.close()
+  blank.close()
+  demo?.kill()
+}
+
+const pick = (list, key) => median(list.map((r) => r[key]))
+const row = (name, list, readyLabel) =>
+  `${name.padEnd(6)} ${readyLabel} ${pick(list, 'ready').toFixed(0)} ms, FCP ${pick(list, 'fcp').toFixed(0)} ms, LCP ${pick(list, 'lcp').toFixed(0)} ms, CLS ${pick(list, 'cls').toFixed(3)}, blocking ${pick(list, 'blocking').toFixed(0)} ms`
+console.log(`home cold start, median of ${RUNS} (4x CPU, 150 ms / 1.6 Mbps):`)
+console.log(row('blank', runs.blank, 'first paint'))
+console.log(row('home', runs.app, 'first feed card'))
+const ratio = pick(runs.app, 'ready') / pick(runs.blank, 'ready')
+console.log(`first feed card / blank first paint: ${ratio.toFixed(2)} (goal ≤ 1.5)`)
+console.log('Lighthouse is not installed here; its score is not measured.')
