@@ -8,10 +8,11 @@ import { register as demo } from './demo'
 import { register as diary } from './diary'
 import { register as discover } from './discover'
 import { register as home } from './home'
+import { register as lookimg } from './lookimg'
 import { register as member } from './member'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
 import { register as push } from './push'
 import { register as upload } from './upload'
 
-export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, diary, article, discover, home]
+export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, diary, article, discover, home, lookimg]
