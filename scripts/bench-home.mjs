@@ -60,11 +60,16 @@ async function serverUp() {
 // The built app talks to the demo server on 8787: use a running one, else start our own for the run.
 let demo = null
 if (!(await serverUp())) {
-  demo = spawn('npx', ['tsx', 'server/index.ts'], { env: { ...process.env, PORT: '8787', DEMO_QUIET: '1' }, stdio: 'ignore' })
+  // its own process group, so the server under npx goes with it
+  demo = spawn('npx', ['tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: '8787', DEMO_QUIET: '1' },
+    stdio: 'ignore',
+    detached: true,
+  })
   for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
   if (!(await serverUp())) {
     console.error('the demo server did not start on 8787')
-    demo.kill()
+    process.kill(-demo.pid)
     process.exit(1)
   }
 }
@@ -134,7 +139,7 @@ try {
   await browser.close()
   app.close()
   blank.close()
-  demo?.kill()
+  if (demo) process.kill(-demo.pid)
 }
 
 const pick = (list, key) => median(list.map((r) => r[key]))

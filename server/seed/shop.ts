@@ -251,7 +251,6 @@ export const purchases: PurchaseRecord[] = []
 export const orders: OrderRecord[] = []
 export const addresses: AddressRecord[] = []
 export const applications = new Map<number, ShopApplicationRecord>()
-export const feedbackless = null
 
 let nextPurchaseId = 1
 let nextAddressId = 1
@@ -495,7 +494,8 @@ export interface Choice {
 }
 
 /** Resolves a purchase choice, or a text saying why it cannot be bought. */
-export function resolveChoice(kind: number, ids: { scid: unknown; ssid: unknown; sgid: unknown }, specifications: string): Choice | string {
+export function resolveChoice(kind: number, ids: { scid: unknown; ssid?: unknown; sgid?: unknown }, specifications: string): Choice | string {
+  if (kind !== 0 && kind !== 1 && kind !== 2) return '商品类型有误'
   if (kind === 1) {
     const flash = findFlash(ids.ssid)
     const g = flash && flash.active ? findGoods(flash.scid) : undefined
@@ -512,7 +512,6 @@ export function resolveChoice(kind: number, ids: { scid: unknown; ssid: unknown;
   }
   const group = kind === 2 ? findGroup(ids.sgid) : undefined
   if (kind === 2 && !group) return '商品不存在或已下架'
-  if (kind !== 0 && kind !== 2) return '商品类型有误'
   const g = findGoods(group ? group.scid : ids.scid)
   if (!g) return '商品不存在或已下架'
   const spec = (group ? group.specs : g.specs).find((s) => s.specifications === specifications)
@@ -532,11 +531,21 @@ export function choiceOf(line: PurchaseRecord): Choice | string {
   return resolveChoice(line.type, line, line.specifications)
 }
 
+/** The member's cart line of the same choice, if there is one. */
+export function cartLineOf(meid: number, choice: Choice): PurchaseRecord | undefined {
+  return cartOf(meid).find(
+    (l) =>
+      l.type === choice.type &&
+      l.scid === choice.goods.scid &&
+      l.ssid === choice.flash?.ssid &&
+      l.sgid === choice.group?.sgid &&
+      l.specifications === choice.specifications,
+  )
+}
+
 /** Adds a cart line, or adds to the same choice already in the cart. */
 export function addToCart(meid: number, choice: Choice, num: number): PurchaseRecord {
-  const same = cartOf(meid).find(
-    (l) => l.type === choice.type && l.scid === choice.goods.scid && l.ssid === choice.flash?.ssid && l.sgid === choice.group?.sgid && l.specifications === choice.specifications,
-  )
+  const same = cartLineOf(meid, choice)
   if (same) {
     same.num += num
     return same
@@ -674,8 +683,6 @@ export function shipOrder(order: OrderRecord): boolean {
   return true
 }
 
-const dayMs = 24 * 60 * 60 * 1000
-
 function shifted(time: string, hours: number): string {
   const at = new Date(`${time.replace(' ', 'T')}+08:00`).getTime()
   return formatDate(new Date(at + hours * 60 * 60 * 1000))
@@ -692,12 +699,8 @@ export function tracesOf(order: OrderRecord): TraceStep[] {
     [20, `快件已到达【${city}营业点】`],
     [26, `快件正在派送中，派送员：王师傅，电话：138****6688`],
   ]
-  const received = linesOf(order).every((l) => l.status === 4)
-  if (received) steps.push([29, '快件已签收，签收人：本人，感谢使用顺丰速运'])
-  const now = Date.now() + dayMs
-  return steps
-    .map(([hours, AcceptStation]) => ({ AcceptStation, AcceptTime: shifted(order.ship_time, hours) }))
-    .filter((step) => new Date(`${step.AcceptTime.replace(' ', 'T')}+08:00`).getTime() <= now)
+  if (linesOf(order).every((l) => l.status === 4)) steps.push([29, '快件已签收，签收人：本人，感谢使用顺丰速运'])
+  return steps.map(([hours, AcceptStation]) => ({ AcceptStation, AcceptTime: shifted(order.ship_time, hours) }))
 }
 
 /** The member's addresses, the default first, then the newest. */
