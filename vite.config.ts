@@ -4,12 +4,26 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
+import { preloadChunk } from './build/preload-chunk.ts'
+import { axiosWithoutFetch } from './build/axios-without-fetch.ts'
 
 export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    vantIconFont(),
+    axiosWithoutFetch(),
+    // the home tab is the first screen of every cold start
+    preloadChunk('src/pages/index/index.vue'),
+  ],
   css: { postcss: { plugins: [postcssRpx()] } },
+  build: {
+    // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 })

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import vantIcons from './vant-icons.json'
+import vantIcons from './vant-icons.json' with { type: 'json' }
 
 const ICON_CSS = /[\\/]vant[\\/](?:es|lib)[\\/]icon[\\/]index\.css$/
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g

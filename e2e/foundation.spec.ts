@@ -16,14 +16,16 @@ test.beforeEach(({ page }) => {
   problems = []
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+    // the demo server's own page (a step outside the app in one test) has no icon; that is not ours
+    if (message.type() === 'error' && !page.url().startsWith(SERVER)) problems.push(`console error: ${message.text()} (${message.location().url})`)
   })
 })
 test.afterEach(() => {
   expect(problems).toEqual([])
 })
 
-const top = (page: Page) => page.locator('.page-frame.is-top')
+// a page sliding out is inert while it leaves
+const top = (page: Page) => page.locator('.page-frame.is-top:not([inert])')
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 // pages on the stack are on top or covered; live tab pages that are not chosen are "away"
 const stacked = (page: Page) => page.locator('.page-frame.is-top, .page-frame.is-covered')

@@ -6,9 +6,9 @@ import { createNavigator, installViewport } from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
-import { onLaunch } from '@/app/launch'
 import 'vant/es/style/base.css'
 import '@/static/iconfont.css'
+import '@/static/vant-icon.css'
 import '@/styles/common.css'
 
 /** Every failure that escapes its handler ends here, logged with where it came from. */
@@ -32,5 +32,9 @@ app.component('PageHead', PageHead)
 app.component('ListFooter', ListFooter)
 app.mount('#app')
 
-void navigator.start()
-onLaunch()
+// The launch checks only start requests and prompts; they wait until the first page is drawn.
+void navigator
+  .start()
+  .then(() => import('@/app/launch'))
+  .then(({ onLaunch }) => onLaunch())
+  .catch((err: unknown) => logError(err, null, 'launch'))

@@ -4,6 +4,7 @@
  */
 import type { App } from '../types'
 import { register as article } from './article'
+import { register as centre } from './centre'
 import { register as demo } from './demo'
 import { register as diary } from './diary'
 import { register as discover } from './discover'
@@ -13,6 +14,8 @@ import { register as member } from './member'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
 import { register as push } from './push'
+import { register as shop } from './shop'
 import { register as upload } from './upload'
 
-export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, diary, article, discover, home, lookimg]
+// centre comes before diary: it notes the post views of the detail that diary answers
+export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, centre, diary, article, discover, home, lookimg, shop]

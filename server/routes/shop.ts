@@ -93,7 +93,13 @@ function goodsCard(g: GoodsRecord) {
 
 /** What every detail adds to the card: pictures, services, descriptions and the seller's number. */
 function detailOf(g: GoodsRecord) {
-  return { imgurl: g.pictures.join(','), service: g.service.join(','), information: g.information, text: g.text, phone: g.shop.phone }
+  return {
+    imgurl: g.pictures.join(','),
+    service: g.service.join(','),
+    information: g.information,
+    text: g.text,
+    phone: g.shop.phone,
+  }
 }
 
 function goodsDetail(g: GoodsRecord) {
@@ -163,7 +169,10 @@ function hasGoodsLabel(post: PostRecord): boolean {
   if (!post.label) return false
   try {
     const lists: unknown = JSON.parse(post.label)
-    return Array.isArray(lists) && lists.some((list) => Array.isArray(list) && list.some((l) => (l as { type?: unknown })?.type === 1))
+    return (
+      Array.isArray(lists) &&
+      lists.some((list) => Array.isArray(list) && list.some((l) => (l as { type?: unknown })?.type === 1))
+    )
   } catch {
     return false
   }
@@ -302,7 +311,9 @@ function addressFrom(f: Fields): AddressFields {
 function pickerTriple(value: unknown): string {
   try {
     const parsed: unknown = JSON.parse(text(value))
-    return Array.isArray(parsed) && parsed.length === 3 && parsed.every((n) => Number.isInteger(n) && n >= 0) ? JSON.stringify(parsed) : ''
+    return Array.isArray(parsed) && parsed.length === 3 && parsed.every((n) => Number.isInteger(n) && n >= 0)
+      ? JSON.stringify(parsed)
+      : ''
   } catch {
     return ''
   }
@@ -420,7 +431,11 @@ export function register(app: App): void {
     const money = yuan(line.smoney * num)
     if (num === wanted) return c.json(ok(money))
     // status 2 carries the quantity the server settled on, with its amount
-    return c.json({ status: 2, msg: wanted > num ? `库存不足，最多可购买${num}件` : '购买数量不能少于1件', data: `${num}_${money}` })
+    return c.json({
+      status: 2,
+      msg: wanted > num ? `库存不足，最多可购买${num}件` : '购买数量不能少于1件',
+      data: `${num}_${money}`,
+    })
   })
 
   handle(app, 'del_shopping_goods', async (c) => {
@@ -490,7 +505,13 @@ export function register(app: App): void {
     if (!line || !order || line.status === 0) refuse('订单不存在')
     // one `phone` only: the consignee's, as the address box shows it
     return c.json(
-      ok({ ...orderLine(line), ...orderHeader(order), id: line.id, purchase_status: line.status, ...latestDelivery(order) }),
+      ok({
+        ...orderLine(line),
+        ...orderHeader(order),
+        id: line.id,
+        purchase_status: line.status,
+        ...latestDelivery(order),
+      }),
     )
   })
 
@@ -564,7 +585,9 @@ export function register(app: App): void {
     const shop_platform = boundedText(f.shop_platform, 50, '店铺平台ID不能为空', '店铺平台ID过长')
     const dp_address = boundedText(f.dp_address, 100, '店铺地址不能为空', '店铺地址过长')
     const sides = text(f.identity_card_imgurl).split('|')
-    const identity = ['身份证正面照不能为空', '身份证反面照不能为空', '手持身份证照不能为空'].map((msg, i) => pictureField(sides[i], msg))
+    const identity = ['身份证正面照不能为空', '身份证反面照不能为空', '手持身份证照不能为空'].map((msg, i) =>
+      pictureField(sides[i], msg),
+    )
     if (sides.length > 3) refuse('身份证照片无效')
     const official_letter_imgurl = pictureField(f.official_letter_imgurl, '账号认证公函不能为空')
     const license_imgurl = pictureField(f.license_imgurl, '企业营业执照不能为空')
@@ -597,7 +620,10 @@ export function register(app: App): void {
   app.get('/pictures/badge/:name', (c) => {
     const key = c.req.param('name').replace(/\.svg$/, '')
     if (!Object.hasOwn(BADGES, key)) return c.notFound()
-    return c.body(badgeSvg(BADGES[key as BadgeKey]), 200, { ...PICTURE_HEADERS, 'Content-Type': 'image/svg+xml; charset=utf-8' })
+    return c.body(badgeSvg(BADGES[key as BadgeKey]), 200, {
+      ...PICTURE_HEADERS,
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+    })
   })
 
   // The merchant's step of the demo: a paid order is shipped and waits for receipt.

@@ -119,13 +119,6 @@ export function findTheme(id: unknown): ThemeRecord | undefined {
   return findById(themes, id)
 }
 
-/** Where `now` falls in an activity's date window; "time" 1 lists only the open ones. */
-export function windowState(activity: ActivityRecord, now = Date.now()): 'soon' | 'open' | 'ended' {
-  const parse = (text: string) => new Date(`${text.replace(' ', 'T')}+08:00`).getTime()
-  if (now < parse(activity.sdate)) return 'soon'
-  return now > parse(activity.edate) ? 'ended' : 'open'
-}
-
 function initiatorFields(meid: number) {
   const m = members.find((row) => row.id === meid)
   return { headimgurl: m?.headimgurl ?? '', nickname: m?.nickname ?? '' }

@@ -186,7 +186,7 @@ export const diaryShopTypes: { id: number; name: string; room?: string }[] = [
   { id: 3, name: '卧室好物', room: '卧室' },
 ]
 
-export const HOT_GOODS_WORDS = ['沙发', '落地灯', '餐桌', '地毯', '收纳', '四件套', '绿植', '香薰']
+export const HOT_GOODS_WORDS = ['沙发', '落地灯', '餐桌', '地毯', '收纳', '四件套', '盆栽', '香薰']
 
 const SERVICES = ['正品保障', '7天无理由退换', '48小时发货', '运费险']
 
@@ -195,6 +195,8 @@ type Spec = [string, number, number]
 type GoodsRow = [string, number, number, Spec[], BadgeKey | '', number, string]
 
 // The first six carry the ids that goods labels on picture posts name, in the same order as the labels.
+// One goods item per line reads as a table.
+// prettier-ignore
 const GOODS_ROWS: GoodsRow[] = [
   ['北欧简约布艺沙发 三人位', 0, 1, [['浅灰 三人位 2.1m', 2999, 12], ['米白 三人位 2.1m', 2999, 5], ['墨绿 双人位 1.6m', 2399, 0], ['浅灰 贵妃位 2.8m', 3899, 3]], 'ziying', 4, '高密度海绵坐垫，可拆洗棉麻布套，实木框架。'],
   ['极简金属落地灯', 2, 2, [['暖白光 3000K', 399, 30], ['自然光 4000K', 399, 18], ['遥控调光款', 529, 6]], 'xinpin', 3, '铁艺灯杆，亚麻灯罩，适合沙发边和阅读角。'],
@@ -214,7 +216,7 @@ const GOODS_ROWS: GoodsRow[] = [
   ['棉麻抱枕套（2只装）', 1, 3, [['45×45cm 米白', 79, 60], ['45×45cm 焦糖', 79, 45]], '', 2, '隐形拉链，可单独清洗。'],
   ['极简线条装饰挂画', 1, 3, [['40×60cm 单幅', 169, 24], ['40×60cm 三联', 459, 8]], 'xinpin', 2, '实木画框，防反光亚克力面板。'],
   ['香薰蜡烛试用装', 1, 3, [['白茶 20g', 0.1, 99]], 'xinpin', 1, '大豆蜡，燃烧约4小时，先试香再入正装。'],
-  ['香薰蜡烛补充装', 1, 3, [['白茶 20g', 0.2, 99], ['无花果 20g', 0.2, 99]], '', 1, '与试用装同款香型，补货装。'],
+  ['香薰蜡烛补充装', 1, 3, [['白茶 20g', 0.2, 99], ['无花果 20g', 0.2, 99]], '', 0, '与试用装同款香型，补货装。'],
   ['衣柜分层收纳盒', 4, 4, [['小号 3只装', 59, 80], ['大号 3只装', 89, 60]], 'baoyou', 3, '可叠放，透明窗口一眼找到衣物。'],
   ['厨房调料置物架', 4, 4, [['两层', 99, 50], ['三层', 139, 30]], '', 2, '碳钢烤漆，免打孔安装。'],
   ['超薄翻斗鞋柜', 4, 4, [['两斗 白色', 599, 10], ['三斗 白色', 799, 6]], '', 4, '17cm超薄，玄关窄处也放得下。'],
@@ -222,7 +224,7 @@ const GOODS_ROWS: GoodsRow[] = [
   ['琴叶榕', 3, 5, [['高1m 含盆', 199, 18], ['高1.5m 含盆', 329, 7]], 'xinpin', 3, '叶片宽大，北欧风常客。'],
   ['多肉组合盆栽', 3, 5, [['六头组合', 49, 70]], 'baoyou', 2, '附赠铺面石与小铲。'],
   ['手工陶瓷花盆', 3, 5, [['小号 直径12cm', 39, 90], ['中号 直径18cm', 69, 40], ['大号 直径25cm', 119, 15]], '', 2, '粗陶手工拉坯，底部带排水孔。'],
-  ['悬挂式绿萝', 3, 5, [['吊篮款', 59, 33]], '', 2, '垂坠感十足，适合书架和窗边。'],
+  ['悬挂式绿萝', 3, 5, [['吊篮款', 59, 33]], '', 0, '垂坠感十足，适合书架和窗边。'],
   ['中古实木书架', 0, 1, [['五层 柚木色', 1899, 0], ['三层 柚木色', 1299, 0]], '', 3, '复刻中古款式，已售罄，补货中。'],
   ['岩板圆形茶几', 0, 1, [['直径80cm', 1199, 7], ['直径100cm', 1499, 4]], 'ziying', 4, '耐磨岩板台面，碳钢烤漆脚。'],
   ['餐桌&椅 四件套', 0, 1, [['1.2m桌 + 3椅', 1999, 3]], '', 3, '小户型餐厅一站配齐。'],
@@ -240,7 +242,13 @@ const FLASH_ROWS: [number, string, number, number, number, boolean][] = [
 
 /** tg offers: the normal goods sold and its styles. */
 const GROUP_ROWS: [number, Spec[]][] = [
-  [3, [['1.4m 单桌（三人团）', 2380, 6], ['1.6m 单桌（三人团）', 2680, 3]]],
+  [
+    3,
+    [
+      ['1.4m 单桌（三人团）', 2380, 6],
+      ['1.6m 单桌（三人团）', 2680, 3],
+    ],
+  ],
   [15, [['宽2m×高2.7m（两人团）', 269, 25]]],
 ]
 
@@ -263,7 +271,9 @@ function richText(g: GoodsRecord, pairedWith: GoodsRecord | undefined): string {
     '<ul><li>收到货请先验货再签收</li><li>如有问题请联系店铺客服</li></ul>',
   ]
   if (pairedWith) {
-    parts.push(`<p>搭配推荐：<a href="/pages/shop/goodsDetails/goodsDetails?id=${pairedWith.scid}">${pairedWith.name}</a></p>`)
+    parts.push(
+      `<p>搭配推荐：<a href="/pages/shop/goodsDetails/goodsDetails?id=${pairedWith.scid}">${pairedWith.name}</a></p>`,
+    )
   }
   return parts.join('')
 }
@@ -294,7 +304,16 @@ function seedGoods(): void {
     g.text = richText(g, i % 4 === 0 ? goods[(i + 1) % goods.length] : undefined)
   })
   FLASH_ROWS.forEach(([scid, specifications, money, max, stock, active], i) => {
-    flashSales.push({ ssid: i + 1, scid, specifications, money: cents(money), max_money: cents(max), stock, sales_num: 120 - i * 17, active })
+    flashSales.push({
+      ssid: i + 1,
+      scid,
+      specifications,
+      money: cents(money),
+      max_money: cents(max),
+      stock,
+      sales_num: 120 - i * 17,
+      active,
+    })
   })
   GROUP_ROWS.forEach(([scid, specs], i) => {
     groups.push({
@@ -339,7 +358,12 @@ function areaOf(county: string): { value: string; citycode: string; province: st
   }
 }
 
-function seedAddress(meid: number, county: string, rest: Pick<AddressFields, 'username' | 'phone' | 'address' | 'label'>, status: 0 | 1): AddressRecord {
+function seedAddress(
+  meid: number,
+  county: string,
+  rest: Pick<AddressFields, 'username' | 'phone' | 'address' | 'label'>,
+  status: 0 | 1,
+): AddressRecord {
   const record: AddressRecord = { id: nextAddressId++, meid, status, ...areaOf(county), ...rest }
   addresses.push(record)
   return record
@@ -356,7 +380,16 @@ function orderNumber(time: string): string {
   return `${time.replace(/\D/g, '')}${String(nextOrderSeq++).padStart(4, '0')}`
 }
 
-function seedLine(meid: number, kind: GoodsKind, id: number, specIndex: number, num: number, status: PurchaseStatus, orderNum: string, time: string): PurchaseRecord {
+function seedLine(
+  meid: number,
+  kind: GoodsKind,
+  id: number,
+  specIndex: number,
+  num: number,
+  status: PurchaseStatus,
+  orderNum: string,
+  time: string,
+): PurchaseRecord {
   const choice = seedChoice(kind, id, specIndex)
   const record: PurchaseRecord = {
     id: nextPurchaseId++,
@@ -371,7 +404,11 @@ function seedLine(meid: number, kind: GoodsKind, id: number, specIndex: number, 
   return record
 }
 
-function seedChoice(kind: GoodsKind, id: number, specIndex: number): Pick<PurchaseRecord, 'type' | 'scid' | 'ssid' | 'sgid' | 'specifications' | 'smoney'> {
+function seedChoice(
+  kind: GoodsKind,
+  id: number,
+  specIndex: number,
+): Pick<PurchaseRecord, 'type' | 'scid' | 'ssid' | 'sgid' | 'specifications' | 'smoney'> {
   if (kind === 1) {
     const flash = findFlash(id) as FlashRecord
     return { type: 1, scid: flash.scid, ssid: flash.ssid, specifications: flash.specifications, smoney: flash.money }
@@ -387,7 +424,14 @@ function seedChoice(kind: GoodsKind, id: number, specIndex: number): Pick<Purcha
 
 type SeedLine = [GoodsKind, number, number, number]
 
-function seedOrder(meid: number, address: AddressRecord, status: Exclude<PurchaseStatus, 0>, daysAgo: number, lines: SeedLine[], untracked = false): OrderRecord {
+function seedOrder(
+  meid: number,
+  address: AddressRecord,
+  status: Exclude<PurchaseStatus, 0>,
+  daysAgo: number,
+  lines: SeedLine[],
+  untracked = false,
+): OrderRecord {
   const create_time = seedDate(daysAgo)
   const order: OrderRecord = {
     shop_order_num: orderNumber(create_time),
@@ -400,15 +444,32 @@ function seedOrder(meid: number, address: AddressRecord, status: Exclude<Purchas
     untracked,
   }
   orders.push(order)
-  for (const [kind, id, spec, num] of lines) seedLine(meid, kind, id, spec, num, status, order.shop_order_num, create_time)
+  for (const [kind, id, spec, num] of lines) {
+    seedLine(meid, kind, id, spec, num, status, order.shop_order_num, create_time)
+  }
   return order
 }
 
 function seedShopping(): void {
   const main = findByPhone(DEMO_PHONE)?.id ?? members[0]?.id ?? 1001
-  const home = seedAddress(main, '440305', { username: '林小木', phone: '13800000000', address: '科技园南区 8 栋 1203', label: '家' }, 1)
-  seedAddress(main, '440304', { username: '林小木', phone: '13800000000', address: '深南大道 6008 号 18 楼', label: '公司' }, 0)
-  seedAddress(main, '330110', { username: '林爸爸', phone: '13912340000', address: '良渚街道 玉鸟路 66 号', label: '爸妈家' }, 0)
+  const home = seedAddress(
+    main,
+    '440305',
+    { username: '林小木', phone: '13800000000', address: '科技园南区 8 栋 1203', label: '家' },
+    1,
+  )
+  seedAddress(
+    main,
+    '440304',
+    { username: '林小木', phone: '13800000000', address: '深南大道 6008 号 18 楼', label: '公司' },
+    0,
+  )
+  seedAddress(
+    main,
+    '330110',
+    { username: '林爸爸', phone: '13912340000', address: '良渚街道 玉鸟路 66 号', label: '爸妈家' },
+    0,
+  )
 
   // A cart across three shops: a flash-sale and a tg line, the 0.1 and 0.2 lines, and one with little stock left.
   const cartLines: SeedLine[] = [
@@ -423,16 +484,29 @@ function seedShopping(): void {
   cartLines.forEach(([kind, id, spec, num], i) => seedLine(main, kind, id, spec, num, 0, '', seedDate(3 - i * 0.2)))
 
   // Orders in every state, newest first in the list; lines of shops A, B, A show the grouping.
-  seedOrder(main, home, 1, 0.5, [[0, 2, 0, 1], [0, 16, 1, 2], [0, 12, 0, 1]])
+  seedOrder(main, home, 1, 0.5, [
+    [0, 2, 0, 1],
+    [0, 16, 1, 2],
+    [0, 12, 0, 1],
+  ])
   seedOrder(main, home, 1, 1.2, [[2, FIRST_SGID + 1, 0, 2]])
   seedOrder(main, home, 2, 2, [[0, 24, 0, 1]])
-  seedOrder(main, home, 3, 4, [[0, 3, 0, 1], [0, 9, 1, 2]])
+  seedOrder(main, home, 3, 4, [
+    [0, 3, 0, 1],
+    [0, 9, 1, 2],
+  ])
   seedOrder(main, home, 3, 5, [[0, 20, 1, 1]], true)
-  seedOrder(main, home, 4, 12, [[1, 5, 0, 1], [0, 26, 1, 2]])
+  seedOrder(main, home, 4, 12, [
+    [1, 5, 0, 1],
+    [0, 26, 1, 2],
+  ])
   const older: SeedLine[][] = [
     [[0, 25, 0, 3]],
     [[0, 13, 1, 1]],
-    [[0, 8, 0, 1], [0, 21, 1, 1]],
+    [
+      [0, 8, 0, 1],
+      [0, 21, 1, 1],
+    ],
     [[0, 17, 0, 1]],
     [[0, 27, 0, 2]],
     [[0, 4, 0, 1]],
@@ -442,7 +516,12 @@ function seedShopping(): void {
   // Another member's own data, which the main account must never see.
   const other = members.find((m) => m.phone && m.phone !== DEMO_PHONE && m.phone !== DEMO_PHONE_NO_FOLLOWS)?.id
   if (other !== undefined) {
-    const own = seedAddress(other, '110105', { username: '周阿杰', phone: '13800000002', address: '望京街道 阜通东大街 1 号', label: '' }, 1)
+    const own = seedAddress(
+      other,
+      '110105',
+      { username: '周阿杰', phone: '13800000002', address: '望京街道 阜通东大街 1 号', label: '' },
+      1,
+    )
     seedLine(other, 0, 7, 0, 1, 0, '', seedDate(1))
     seedOrder(other, own, 3, 6, [[0, 10, 0, 1]])
   }
@@ -494,7 +573,11 @@ export interface Choice {
 }
 
 /** Resolves a purchase choice, or a text saying why it cannot be bought. */
-export function resolveChoice(kind: number, ids: { scid: unknown; ssid?: unknown; sgid?: unknown }, specifications: string): Choice | string {
+export function resolveChoice(
+  kind: number,
+  ids: { scid: unknown; ssid?: unknown; sgid?: unknown },
+  specifications: string,
+): Choice | string {
   if (kind !== 0 && kind !== 1 && kind !== 2) return '商品类型有误'
   if (kind === 1) {
     const flash = findFlash(ids.ssid)
@@ -553,7 +636,13 @@ export function addToCart(meid: number, choice: Choice, num: number): PurchaseRe
   return addPurchase(meid, choice, num, 0, '')
 }
 
-function addPurchase(meid: number, choice: Choice, num: number, status: PurchaseStatus, orderNum: string): PurchaseRecord {
+function addPurchase(
+  meid: number,
+  choice: Choice,
+  num: number,
+  status: PurchaseStatus,
+  orderNum: string,
+): PurchaseRecord {
   const record: PurchaseRecord = {
     id: nextPurchaseId++,
     meid,
@@ -606,7 +695,12 @@ function newOrder(meid: number, address: AddressRecord): OrderRecord {
 }
 
 /** Turns cart lines into one unpaid order, taking their stock. */
-export function orderCartLines(meid: number, lines: PurchaseRecord[], choices: Choice[], address: AddressRecord): OrderRecord {
+export function orderCartLines(
+  meid: number,
+  lines: PurchaseRecord[],
+  choices: Choice[],
+  address: AddressRecord,
+): OrderRecord {
   const order = newOrder(meid, address)
   lines.forEach((line, i) => {
     choices[i]?.stock.take(line.num)
@@ -656,7 +750,9 @@ export function orderTotal(order: OrderRecord): number {
 /** Marks the paid records of a payment: only the payer's own unpaid lines move on. */
 function markPaid(payment: Payment): void {
   const now = formatDate(new Date())
-  const paid = payment.recordIds.map((id) => ownPurchase(payment.memberId, id)).filter((l): l is PurchaseRecord => l?.status === 1)
+  const paid = payment.recordIds
+    .map((id) => ownPurchase(payment.memberId, id))
+    .filter((l): l is PurchaseRecord => l?.status === 1)
   const address = ownAddress(payment.memberId, payment.maid)
   for (const line of paid) {
     line.status = 2
@@ -714,7 +810,12 @@ export function ownAddress(meid: number, id: unknown): AddressRecord | undefined
 }
 
 /** Saves an address; a new default takes the mark from the member's other addresses. */
-export function saveAddress(meid: number, fields: AddressFields, status: 0 | 1, existing?: AddressRecord): AddressRecord {
+export function saveAddress(
+  meid: number,
+  fields: AddressFields,
+  status: 0 | 1,
+  existing?: AddressRecord,
+): AddressRecord {
   if (status === 1) for (const a of addresses) if (a.meid === meid) a.status = 0
   if (existing) {
     Object.assign(existing, fields, { status })

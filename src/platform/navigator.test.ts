@@ -71,13 +71,14 @@ let history: MemoryHistory
 let wrapper: VueWrapper
 
 /** Mounts the app's page host over the fake table and opens the page of the address. */
-async function boot(url = '', prepare?: (history: MemoryHistory) => void) {
+async function boot(url = '', prepare?: (history: MemoryHistory) => void, { transitions = false } = {}) {
   log = []
   setups = {}
   history = createMemoryHistory(url)
   prepare?.(history)
   navigator = createNavigator(routes, { tabBar, history, popTimeout: 300 })
-  wrapper = mount(PageHost, { global: { plugins: [navigator] }, attachTo: document.body })
+  const stubs = transitions ? { 'transition-group': false } : {}
+  wrapper = mount(PageHost, { global: { plugins: [navigator], stubs }, attachTo: document.body })
   await navigator.start()
 }
 
@@ -211,6 +212,22 @@ describe('address bar', () => {
     expect(navigator.getCurrentPages()).toMatchObject([{ route: 'pages/a/a', options: { id: '1' } }])
   })
 
+  test.each([
+    ['switchTab', () => navigator.switchTab('/pages/mine/mine'), '/pages/mine/mine'],
+    ['reLaunch', () => navigator.reLaunch('/pages/a/a'), '/pages/a/a'],
+  ])('%s after a reload on a deep page takes history back to the first entry', async (_, act, url) => {
+    await boot('', (h) => {
+      h.push({ navIndex: 1 }, '/pages/a/a')
+      h.push({ navIndex: 2 }, '/pages/b/b')
+    })
+    await act()
+    expect([history.index, history.url, history.state, stack().length]).toEqual([0, url, { navIndex: 0 }, 1])
+    // a later open and back stay in step with history
+    await navigator.navigateTo('/pages/c/c')
+    await navigator.navigateBack()
+    expect([history.index, history.url, stack().length]).toEqual([0, url, 1])
+  })
+
   test('a typed address opens its page on top; an unknown one the home tab', async () => {
     await boot()
     take()
@@ -264,6 +281,19 @@ describe('back', () => {
     await Promise.all([back, open])
     expect(take()).toEqual(['a unload', 'home show', 'home hide', 'b load {}', 'b show'])
     expect([stack(), history.url, history.index]).toEqual([['pages/home/home', 'pages/b/b'], '/pages/b/b', 1])
+  })
+
+  test('a closing page takes no taps while it slides out', async () => {
+    await boot('', undefined, { transitions: true })
+    await navigator.navigateTo('/pages/a/a')
+    await settle()
+    await navigator.navigateBack()
+    await nextTick()
+    const closing = wrapper.find('.page-frame[data-route="pages/a/a"]')
+    expect(closing.exists()).toBe(true)
+    expect(closing.attributes('inert')).toBeDefined()
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="pages/a/a"]').exists()).toBe(false)
   })
 
   test('pops the stack by itself when the browser never reports the move', async () => {

@@ -196,12 +196,13 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     })
   }
 
-  // switchTab and reLaunch leave one page, so history goes back to the first page's entry too.
+  // switchTab and reLaunch leave one page, so history goes back to the app's first entry too; after a
+  // reload or a typed address that entry lies further down than the stack is deep.
   async function rewindHistory(): Promise<void> {
-    const steps = stack.length - 1
+    const steps = historyIndex
     if (steps < 1) return
     const pop = await go(-steps)
-    historyIndex = (pop && indexOf(pop.state)) ?? historyIndex - steps
+    historyIndex = (pop && indexOf(pop.state)) ?? 0
   }
 
   function cover(page: PageInstance): void {

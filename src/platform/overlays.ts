@@ -1,8 +1,11 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, showDialog, showImagePreview } from 'vant'
+import { createApp, defineComponent, h, ref } from 'vue'
+import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
+import 'vant/es/popup/style'
+import 'vant/es/button/style'
+import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
 // What each open dialog or sheet settles with when its page closes underneath it.
@@ -97,4 +100,73 @@ export function openActionSheet(
 export function openPreview(urls: string[], current: string | number | undefined): void {
   const index = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
   showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: false })
+}
+
+/** The stand-in sheet itself; see showStandInSheet. */
+export function openStandInSheet(options: StandInSheetOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let answer = false
+    const close = (confirmed: boolean) => {
+      answer = confirmed
+      show.value = false
+    }
+    const Sheet = defineComponent({
+      setup() {
+        return () =>
+          h(
+            Popup,
+            {
+              show: show.value,
+              position: 'bottom',
+              round: true,
+              class: 'stand-in-sheet',
+              style: { padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
+              'onUpdate:show': (value: boolean) => {
+                if (!value) close(false)
+              },
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+                resolve(answer)
+              },
+            },
+            () => [
+              h(
+                'div',
+                { style: { fontSize: '17px', fontWeight: 600, textAlign: 'center', marginBottom: '12px' } },
+                options.title,
+              ),
+              ...options.lines.map((line) =>
+                h(
+                  'p',
+                  {
+                    style: {
+                      fontSize: '14px',
+                      color: '#666',
+                      lineHeight: '20px',
+                      margin: '0 0 8px',
+                      wordBreak: 'break-all',
+                    },
+                  },
+                  line,
+                ),
+              ),
+              h('div', { style: { display: 'flex', gap: '12px', marginTop: '16px' } }, [
+                h(Button, { block: true, round: true, onClick: () => close(false) }, () => options.cancelText),
+                h(
+                  Button,
+                  { block: true, round: true, type: 'primary', color: '#07c160', onClick: () => close(true) },
+                  () => options.confirmText,
+                ),
+              ]),
+            ],
+          )
+      },
+    })
+    const app = createApp(Sheet)
+    app.mount(host)
+  })
 }
