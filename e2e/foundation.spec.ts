@@ -17,7 +17,9 @@ test.beforeEach(({ page }) => {
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
   page.on('console', (message) => {
     // the demo server's own page (a step outside the app in one test) has no icon; that is not ours
-    if (message.type() === 'error' && !page.url().startsWith(SERVER)) problems.push(`console error: ${message.text()} (${message.location().url})`)
+    if (message.type() === 'error' && !page.url().startsWith(SERVER)) {
+      problems.push(`console error: ${message.text()} (${message.location().url})`)
+    }
   })
 })
 test.afterEach(() => {
@@ -52,14 +54,16 @@ async function searchFor(page: Page, term: string): Promise<void> {
   await expectOnTop(page, SEARCH_RESULT)
 }
 
-// A finger from the left edge across most of the width, as Chromium's touch input.
-async function swipeFromLeftEdge(page: Page): Promise<void> {
+// A finger from the left edge to `to` px in `steps` moves, `pause` ms apart, as Chromium's touch input.
+async function swipeFromLeftEdge(page: Page, to: number, steps: number, pause: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const y = 400
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] })
-  for (let x = 24; x <= 304; x += 40) {
+  const from = 4
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from + ((to - from) * step) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(16)
+    await page.waitForTimeout(pause)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -79,14 +83,17 @@ test('starts on the home tab under the five-tab bar, and each tab switches', asy
     await expectOnTop(page, tab.path)
     expect(page.url()).toContain(`#/${tab.path}`)
     // the chosen entry shows its selected icon, the others their plain one
-    await expect(tabItems(page).nth(index).locator('img')).toHaveAttribute('src', tab.selectedIconPath)
+    for (const [other, entry] of tabBar.list.entries()) {
+      const icon = other === index ? entry.selectedIconPath : entry.iconPath
+      await expect(tabItems(page).nth(other).locator('img')).toHaveAttribute('src', icon)
+    }
     await expect(stacked(page)).toHaveCount(1)
   }
   // tab pages stay alive: all five are in the document, one on screen
   await expect(page.locator('.page-frame')).toHaveCount(tabBar.list.length)
 })
 
-test('a covered page keeps its typed text, and the title bar is not needed to come back to it', async ({ page }) => {
+test('a covered page keeps its typed text, and the browser back closes the page above it', async ({ page }) => {
   await searchFor(page, '沙发')
   await expect(stacked(page)).toHaveCount(3)
   await expect(frame(page, SEARCH)).toHaveClass(/is-covered/)
@@ -102,13 +109,14 @@ test('a covered tab page keeps its scroll position under a stacked page', async 
   await open(page, `/#/${tabBar.list[1]?.path}`)
   const lookImg = await expectOnTop(page, 'pages/lookImg/lookImg')
   const scroller = lookImg.locator('.page-scroll')
-  await expect(lookImg.locator('.img-item-card, .c-img-list-box > *').first()).toBeVisible()
+  await expect(lookImg.locator('.c-img-list-box > *').nth(2)).toBeVisible()
   await scroller.evaluate((el) => el.scrollTo({ top: 300 }))
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
 
   await lookImg.locator('.c-img-list-box > *').nth(2).click()
   await expectOnTop(page, 'pages/lookImg/imgDetails/imgDetails')
   expect(page.url()).toMatch(/imgDetails\?id=\d+/)
+  await expect(frame(page, 'pages/lookImg/lookImg')).toHaveClass(/is-covered/)
   await top(page).getByRole('button', { name: '返回' }).click()
 
   await expectOnTop(page, 'pages/lookImg/lookImg')
@@ -153,12 +161,35 @@ test('a reload on a deep route opens it again with its query, and back still wor
   await expectOnTop(page, HOME)
 })
 
-test('an edge swipe closes the top page', async ({ page }) => {
-  await searchFor(page, '桌')
-  await swipeFromLeftEdge(page)
-  await expectOnTop(page, SEARCH)
-  await expect(frame(page, SEARCH_RESULT)).toHaveCount(0)
-  expect(page.url()).toContain(`#/${SEARCH}`)
+test('a page opened straight from its address offers the home page instead of a back arrow', async ({ page }) => {
+  await open(page, `/#/${routes[1]?.path}`)
+  const alone = await expectOnTop(page, routes[1]?.path ?? '')
+  await expect(alone.getByRole('button', { name: '返回' })).toHaveCount(0)
+  await alone.getByRole('button', { name: '首页' }).click()
+  await expectOnTop(page, HOME)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  expect(page.url()).toMatch(new RegExp(`#/${HOME}$`))
+})
+
+test.describe('edge swipe', () => {
+  const cases: [string, number, number, number, boolean][] = [
+    ['across most of the width closes the top page', 300, 8, 16, true],
+    ['a quick flick closes it', 90, 3, 10, true],
+    ['a short slow drag lets it snap back', 80, 12, 60, false],
+  ]
+  for (const [name, to, steps, pause, closes] of cases) {
+    test(name, async ({ page }) => {
+      await searchFor(page, '桌')
+      await swipeFromLeftEdge(page, to, steps, pause)
+      const route = closes ? SEARCH : SEARCH_RESULT
+      await expectOnTop(page, route)
+      await expect(frame(page, SEARCH_RESULT)).toHaveCount(closes ? 0 : 1)
+      await expect(stacked(page)).toHaveCount(closes ? 2 : 3)
+      expect(page.url()).toContain(`#/${route}`)
+      // a page let go of slides back into place
+      await expect(top(page)).toHaveCSS('transform', 'none')
+    })
+  }
 })
 
 test.describe('bad addresses open the home tab', () => {
@@ -198,7 +229,9 @@ test.describe('every route opens with its title bar', () => {
       await page.waitForLoadState('networkidle')
       if (kind === 'none') await expect(shown.locator('.title-bar')).toHaveCount(0)
       else await expect(shown.locator('.title-bar')).toHaveClass(new RegExp(`is-${kind}`))
-      if (kind === 'native') await expect(shown.locator('.title-bar__title')).toHaveText(own?.title ?? entry.title ?? '')
+      if (kind === 'native') {
+        await expect(shown.locator('.title-bar__title')).toHaveText(own?.title ?? entry.title ?? '')
+      }
     })
   }
 })

@@ -64,7 +64,9 @@ describe('goods', () => {
     expect(count).toBeGreaterThan(10)
     expect(rows).toHaveLength(count)
     expect(new Set(rows.map((g) => g.scid)).size).toBe(count)
-    for (const row of rows) expect(row).toMatchObject({ id: row.scid, name: expect.any(String), min_money: expect.any(String) })
+    for (const row of rows) {
+      expect(row).toMatchObject({ id: row.scid, name: expect.any(String), min_money: expect.any(String) })
+    }
   })
 
   test('opens each kind by its own id, carrying only the id fields of its kind', async () => {
@@ -76,7 +78,12 @@ describe('goods', () => {
 
     const flash = (await send<Goods[]>('get_seckill_goods_list')).data[0] as Goods
     const flashDetail = (await send<Goods>('get_seckill_goods_details', { id: flash.ssid })).data
-    expect(flashDetail).toMatchObject({ id: flash.ssid, ssid: flash.ssid, scid: flash.scid, specifications: expect.any(String) })
+    expect(flashDetail).toMatchObject({
+      id: flash.ssid,
+      ssid: flash.ssid,
+      scid: flash.scid,
+      specifications: expect.any(String),
+    })
     expect(flashDetail).not.toHaveProperty('specifications_money_stock')
     expect(Number(flashDetail.max_money)).toBeGreaterThan(Number(flashDetail.min_money))
 
@@ -118,7 +125,9 @@ describe('goods', () => {
     const tabs = (await send<{ id: number }[]>('get_diary_shop_type')).data
     expect(tabs.length).toBeGreaterThan(1)
     for (const tab of tabs) {
-      const { rows, count } = await allPages<{ id: number; label: string }>('get_diary_shop_list', { shop_type: tab.id })
+      const { rows, count } = await allPages<{ id: number; label: string }>('get_diary_shop_list', {
+        shop_type: tab.id,
+      })
       expect(count).toBeGreaterThan(0)
       expect(rows).toHaveLength(count)
     }
@@ -139,7 +148,13 @@ describe('cart', () => {
     expect((await send<number>('shopping_cart_num', { purchase_status: 0 }, other())).data).toBe(theirs)
     const line = (await cart(main())).data.find((l) => l.scid === 8)
     const price = findGoods(8)?.specs[0]?.money ?? 0
-    expect(line).toMatchObject({ num: 3, type: 0, money: yuan(price * 3), smoney: yuan(price), shop_name: expect.any(String) })
+    expect(line).toMatchObject({
+      num: 3,
+      type: 0,
+      money: yuan(price * 3),
+      smoney: yuan(price),
+      shop_name: expect.any(String),
+    })
     expect((await cart(other())).data.some((l) => l.id === line?.id)).toBe(false)
   })
 
@@ -148,7 +163,9 @@ describe('cart', () => {
     const chosen = [lines[0]?.id, lines[2]?.id].join(',')
     const picked = await send<CartItem[]>('get_shopping_cart_list', { purchase_status: 0, id: chosen }, main())
     expect(picked.data.map((l) => l.id)).toEqual([lines[0]?.id, lines[2]?.id])
-    expect((await send<CartItem[]>('get_shopping_cart_list', { purchase_status: 0, limit: 2 }, main())).data).toHaveLength(2)
+    expect(
+      (await send<CartItem[]>('get_shopping_cart_list', { purchase_status: 0, limit: 2 }, main())).data,
+    ).toHaveLength(2)
   })
 
   test.each([
@@ -203,7 +220,10 @@ describe('orders', () => {
     const unpaid = (await orderOne(me, num)).data
     expect(unpaid).toMatchObject({ purchase_status: 1, maid, payment_time: '' })
     expect(unpaid.list?.map((l) => l.id).sort()).toEqual(lines.map((l) => l.id).sort())
-    expect(Number(unpaid.shop_total_money)).toBeCloseTo(lines.reduce((sum, l) => sum + Number(l.money), 0), 2)
+    expect(Number(unpaid.shop_total_money)).toBeCloseTo(
+      lines.reduce((sum, l) => sum + Number(l.money), 0),
+      2,
+    )
     const unpaidTab = await allPages<Order>('get_order_list', { purchase_status: 1 }, me)
     expect(unpaidTab.rows.map((o) => o.shop_order_num)).toContain(num)
 
@@ -240,14 +260,22 @@ describe('orders', () => {
     )
     expect(bought.status).toBe(1)
     const line = (await send<Order & OrderGoods>('get_order_goods_one', { id: bought.data }, me)).data
-    expect(line).toMatchObject({ id: bought.data, ssid: flash.ssid, purchase_status: 1, money: flash.min_money, num: 1 })
+    expect(line).toMatchObject({
+      id: bought.data,
+      ssid: flash.ssid,
+      purchase_status: 1,
+      money: flash.min_money,
+      num: 1,
+    })
     expect(line).toMatchObject({ shop_order_num: expect.any(String), maid, deliver_address: '', deliver_time: '' })
     expect((await send<Logistics>('get_order_goods_logistics', { id: bought.data }, me)).data).toMatchObject({
       State: '0',
       Reason: '暂无轨迹信息',
     })
     expect((await send('get_order_goods_one', { id: bought.data }, other())).status).toBe(0)
-    expect((await send('user_join_pay', { scid: 1, type: 0, num: 1, specifications: '浅灰 三人位 2.1m' }, me)).status).toBe(0)
+    expect(
+      (await send('user_join_pay', { scid: 1, type: 0, num: 1, specifications: '浅灰 三人位 2.1m' }, me)).status,
+    ).toBe(0)
   })
 
   test('a payment moves only the payer’s own unpaid lines', async () => {
@@ -341,7 +369,10 @@ describe('addresses', () => {
     ['area', '所在地区不能为空!'],
     ['address', '详细地址不能为空!'],
   ])('refuses an address without %s', async (field, msg) => {
-    expect(await send('address_edit_save', { ...fields, [field]: '  ', status: 0 }, main())).toMatchObject({ status: 0, msg })
+    expect(await send('address_edit_save', { ...fields, [field]: '  ', status: 0 }, main())).toMatchObject({
+      status: 0,
+      msg,
+    })
   })
 })
 

@@ -77,7 +77,7 @@ async function boot(url = '', prepare?: (history: MemoryHistory) => void, { tran
   history = createMemoryHistory(url)
   prepare?.(history)
   navigator = createNavigator(routes, { tabBar, history, popTimeout: 300 })
-  const stubs = transitions ? { 'transition-group': false } : {}
+  const stubs: Record<string, boolean> = transitions ? { 'transition-group': false } : {}
   wrapper = mount(PageHost, { global: { plugins: [navigator], stubs }, attachTo: document.body })
   await navigator.start()
 }

@@ -1,12 +1,16 @@
-import { afterEach, expect, test } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { showStandInSheet } from './standInSheet'
 
 const options = { title: '模拟微信支付', lines: ['预支付单号：wx1'], confirmText: '支付', cancelText: '取消' }
 
+// the sheet's controls load on first use, so its buttons appear a little after the call
 async function tap(text: string) {
-  await new Promise((r) => setTimeout(r, 0))
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-  button?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  const button = await vi.waitFor(() => {
+    const found = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+    if (!found) throw new Error(`no button "${text}" yet`)
+    return found
+  })
+  button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 }
 
 afterEach(() => {

@@ -1,7 +1,11 @@
-import { readFileSync } from 'node:fs'
+// @vitest-environment node
+// (the WOFF2 decoder is a WebAssembly build that loads its code from disk only under Node)
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
+import wawoff2 from 'wawoff2'
 import iconMap from '../../scripts/icon-map.json'
+import vantIcons from '../../build/vant-icons.json'
 
 // the glyph names the app's screens are written against
 const glyphNames = [
@@ -125,11 +129,16 @@ const glyphNames = [
 ]
 
 const css = readFileSync(join(import.meta.dirname, 'iconfont.css'), 'utf8')
+const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => ({
+  family: /font-family:\s*['"]([^'"]+)['"]/.exec(body)?.[1],
+  file: /src:\s*url\(['"]\.\/([^'"]+)['"]\)\s*format\(['"]woff2['"]\)/.exec(body)?.[1] ?? '',
+  range: /unicode-range:\s*U\+([0-9A-F]+);/i.exec(body)?.[1] ?? '',
+}))
 const glyphRules = [...css.matchAll(/\.icon-([\w-]+)::before\s*\{\s*content:\s*['"]\\([0-9a-f]+)['"];\s*\}/g)].map(
   ([, name, hex]) => ({ name: name ?? '', codePoint: parseInt(hex ?? '', 16) }),
 )
 
-/** Reads the code point -> glyph index map and the outline sizes of a TrueType font. */
+/** Reads the code point -> glyph index map and the outlines of a TrueType font. */
 function readFont(bytes: Uint8Array) {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
   const tables = new Map<string, number>()
@@ -168,8 +177,15 @@ function readFont(bytes: Uint8Array) {
   const loca = table('loca')
   const glyphAt = (index: number) =>
     shortLoca ? view.getUint16(loca + index * 2) * 2 : view.getUint32(loca + index * 4)
-  const outlineSize = (index: number) => glyphAt(index + 1) - glyphAt(index)
-  return { glyphOf, outlineSize }
+  const glyf = table('glyf')
+  const outline = (index: number) => bytes.subarray(glyf + glyphAt(index), glyf + glyphAt(index + 1))
+  return { glyphOf, outline }
+}
+
+/** The TrueType font inside a WOFF2 file beside this test. */
+async function readWoff2(file: string) {
+  // the decoder answers with a view of its own memory, which its next call overwrites
+  return readFont(Uint8Array.from(await wawoff2.decompress(readFileSync(join(import.meta.dirname, file)))))
 }
 
 describe('icon font', () => {
@@ -190,9 +206,16 @@ describe('icon font', () => {
     expect(rule).toMatch(/font-style:\s*normal/)
   })
 
-  test('embeds the font and fetches nothing from elsewhere', () => {
-    expect(css).toMatch(/@font-face\s*\{\s*font-family:\s*['"]iconfont['"];\s*src:\s*url\(['"]data:font\/ttf;base64,/)
-    expect(css).not.toMatch(/url\(["']?(https?:|\/\/)/)
+  test('gives every glyph a face of its own, for its code point alone, from a file shipped with the app', () => {
+    const codePointOf = new Map(glyphRules.map((r) => [r.name, r.codePoint]))
+    expect(faces).toHaveLength(117)
+    for (const face of faces) {
+      const name = /^iconfont\/([\w-]+)\.woff2$/.exec(face.file)?.[1] ?? ''
+      expect(face.family).toBe('iconfont')
+      expect(parseInt(face.range, 16)).toBe(codePointOf.get(name))
+      expect(existsSync(join(import.meta.dirname, face.file))).toBe(true)
+    }
+    expect(css).not.toMatch(/url\(["']?(https?:|\/\/|data:)/)
   })
 
   test('gives every name one class of its own, in the private use area', () => {
@@ -207,12 +230,37 @@ describe('icon font', () => {
     expect(css).not.toMatch(/\[class[*^|~]?=/)
   })
 
-  test('carries a non-empty glyph at the code point of every class, one per source shape', () => {
-    const base64 = /base64,([A-Za-z0-9+/=]+)/.exec(css)?.[1] ?? ''
-    const { glyphOf, outlineSize } = readFont(Uint8Array.from(atob(base64), (c) => c.charCodeAt(0)))
-    const glyphs = glyphRules.map((r) => glyphOf(r.codePoint))
-    expect(glyphs.every((g) => g > 0 && outlineSize(g) > 0)).toBe(true)
-    expect(new Set(glyphs).size).toBe(new Set(Object.values(iconMap)).size)
-    expect(glyphOf(0xe600 + 117)).toBe(0)
+  test('carries a non-empty glyph at the code point of every face and no other, one per source shape', async () => {
+    const outlines = new Set<string>()
+    for (const face of faces) {
+      const codePoint = parseInt(face.range, 16)
+      const { glyphOf, outline } = await readWoff2(face.file)
+      const glyph = glyphOf(codePoint)
+      expect(glyph).toBeGreaterThan(0)
+      expect(outline(glyph).length).toBeGreaterThan(0)
+      expect(glyphOf(codePoint + 1)).toBe(0)
+      outlines.add(Buffer.from(outline(glyph)).toString('hex'))
+    }
+    expect(outlines.size).toBe(new Set(Object.values(iconMap)).size)
+  })
+})
+
+describe('stand-in font of Vant controls', () => {
+  const vantCss = readFileSync(join(import.meta.dirname, '../../node_modules/vant/es/icon/index.css'), 'utf8')
+  const own = readFileSync(join(import.meta.dirname, 'vant-icon.css'), 'utf8')
+
+  test('is named as Vant asks for it and comes from a file shipped with the app', () => {
+    expect(own).toMatch(/font-family:\s*['"]vant-icon['"];\s*src:\s*url\(['"]\.\/vant-icon\.woff2['"]\)/)
+    expect(own).not.toMatch(/url\(["']?(https?:|\/\/|data:)/)
+  })
+
+  test('draws every glyph we map at the code point Vant gives its class', async () => {
+    const { glyphOf, outline } = await readWoff2('vant-icon.woff2')
+    for (const name of Object.keys(vantIcons)) {
+      const hex = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(vantCss)?.[1] ?? ''
+      const glyph = glyphOf(parseInt(hex, 16))
+      expect(glyph, name).toBeGreaterThan(0)
+      expect(outline(glyph).length, name).toBeGreaterThan(0)
+    }
   })
 })
