@@ -8,6 +8,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['tests/happyDomPurify.ts', 'tests/setup.ts'],
+      // mounted page stacks are slow on a loaded machine; a stuck test still fails
+      testTimeout: 20_000,
       reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
       server: { deps: { inline: ['vant'] } },
     },

@@ -71,7 +71,11 @@ export function preloadChunk(source: string): Plugin {
         )
         const { js, css } = filesToPreload(chunks, moduleId)
         if (!js.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
-        const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' })
+        const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        })
         return [
           ...js.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
           ...css.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { signInByPhone } from './fixtures/demo'
+import { SERVER, signInByPhone } from './fixtures/demo'
 
 const DETAIL_ROUTE = 'pages/guide/articleDetail/articleDetail'
 const GUIDE_ROUTE = 'pages/guide/guide'
@@ -21,12 +21,17 @@ function recordRequests(page: Page, path: string): Record<string, unknown>[] {
 }
 
 test('a hostile article body runs nothing and shows its safe text', async ({ page }) => {
+  const hosts = new Set<string>()
+  page.on('request', (req) => hosts.add(new URL(req.url()).hostname))
   await page.goto(`/#/${DETAIL_ROUTE}?id=${HOSTILE_ARTICLE_ID}`)
   const detail = frame(page, DETAIL_ROUTE)
   const body = detail.locator('.rich-text-view')
   await expect(body.getByText(HOSTILE_SAFE_TEXT)).toBeVisible()
   await expect(body.locator('b', { hasText: 'bold' })).toBeVisible()
-  await expect(body.locator('img[alt="ok image"]')).toHaveAttribute('src', 'https://example.com/a.png')
+  // the safe line's picture survives, and is the demo server's own
+  const safePicture = body.locator('img[alt="ok image"]')
+  await expect(safePicture).toHaveAttribute('src', new RegExp(`^${SERVER.replace(/\./g, '\\.')}/pictures/gen/.+\\.svg`))
+  await expect.poll(() => safePicture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
 
   const leftovers = await body.evaluate((root) => {
     const banned = 'script, iframe, object, embed, form, input, svg, math, style, video, source, details, body'
@@ -57,6 +62,8 @@ test('a hostile article body runs nothing and shows its safe text', async ({ pag
   // give broken pictures and toggles time to fire anything left behind
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+  // nothing in the body reached for another host
+  expect([...hosts]).toEqual(['127.0.0.1'])
 })
 
 test('a guide tab is loaded once, however often it is shown again', async ({ page }) => {
@@ -104,10 +111,14 @@ test('a member reports an article with a chosen reason and returns to it', async
   await expect(report.locator('[data-test="report-text"]')).toHaveValue('内容包含暴力信息')
   await submit.click()
   await expect(page.locator('.van-toast')).toContainText('提交成功')
+  const shownAt = Date.now()
   // a second tap while the page waits to go back sends nothing
   await submit.click({ force: true })
 
-  await expect(report).toHaveCount(0, { timeout: 5000 })
+  // back after 3 s, not before
+  await page.waitForTimeout(Math.max(0, shownAt + 2600 - Date.now()))
+  await expect(report).toHaveCount(1)
+  await expect(report).toHaveCount(0, { timeout: 2000 })
   await expect(detail).toBeVisible()
   expect(reports).toEqual([{ content: '内容包含暴力信息', model_id: '2', model: 'mearticle', token: member.id }])
 })

@@ -54,18 +54,25 @@ async function searchFor(page: Page, term: string): Promise<void> {
   await expectOnTop(page, SEARCH_RESULT)
 }
 
-// A finger from the left edge to `to` px in `steps` moves, `pause` ms apart, as Chromium's touch input.
-async function swipeFromLeftEdge(page: Page, to: number, steps: number, pause: number): Promise<void> {
+// A finger from the left edge to `to` px in `duration` ms, one touch move per 16 ms, as Chromium's touch input
+// (with the events' own times, so the speed of the gesture does not depend on how busy the machine is).
+async function swipeFromLeftEdge(page: Page, to: number, duration: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const y = 400
   const from = 4
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
+  const start = Date.now() / 1000
+  const steps = Math.max(1, Math.round(duration / 16))
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null, ms: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: x === null ? [] : [{ x, y }],
+      timestamp: start + ms / 1000,
+    })
+  await touch('touchStart', from, 0)
   for (let step = 1; step <= steps; step += 1) {
-    const x = from + ((to - from) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(pause)
+    await touch('touchMove', from + ((to - from) * step) / steps, (duration * step) / steps)
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch('touchEnd', null, duration + 8)
   await cdp.detach()
 }
 
@@ -172,15 +179,15 @@ test('a page opened straight from its address offers the home page instead of a 
 })
 
 test.describe('edge swipe', () => {
-  const cases: [string, number, number, number, boolean][] = [
-    ['across most of the width closes the top page', 300, 8, 16, true],
-    ['a quick flick closes it', 90, 3, 10, true],
-    ['a short slow drag lets it snap back', 80, 12, 60, false],
+  const cases: [string, number, number, boolean][] = [
+    ['across most of the width closes the top page', 300, 300, true],
+    ['a quick flick closes it', 100, 80, true],
+    ['a short slow drag lets it snap back', 80, 1200, false],
   ]
-  for (const [name, to, steps, pause, closes] of cases) {
+  for (const [name, to, duration, closes] of cases) {
     test(name, async ({ page }) => {
       await searchFor(page, '桌')
-      await swipeFromLeftEdge(page, to, steps, pause)
+      await swipeFromLeftEdge(page, to, duration)
       const route = closes ? SEARCH : SEARCH_RESULT
       await expectOnTop(page, route)
       await expect(frame(page, SEARCH_RESULT)).toHaveCount(closes ? 0 : 1)

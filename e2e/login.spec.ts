@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test'
+import type { Request } from '@playwright/test'
 import { deviceClientId, freshPhone, lastSmsCode, storedSession } from './fixtures/demo'
+
+const bodyOf = (request: Request): Record<string, unknown> => request.postDataJSON() ?? {}
 
 test('phone sign-in: checks, code countdown, home tab signed in, still signed in after a reload', async ({
   page,
@@ -26,6 +29,12 @@ test('phone sign-in: checks, code countdown, home tab signed in, still signed in
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.getByText('请先阅读并同意用户隐私协议')).toBeVisible()
   await page.getByText('我已阅读并同意').click()
+  // the home tab loads again for the member: the discover feed with the member as viewer, the unread counters
+  const feedForMember = page.waitForRequest(
+    (r) =>
+      r.url().endsWith('/index/Index/get_diary_mearticle') && bodyOf(r).meid !== null && bodyOf(r).meid !== undefined,
+  )
+  const unreadForMember = page.waitForRequest((r) => r.url().endsWith('/member/Messagesystem/get_system_count'))
   await page.getByRole('button', { name: '登录' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -33,10 +42,22 @@ test('phone sign-in: checks, code countdown, home tab signed in, still signed in
   expect(session).toMatchObject({ phone })
   // the device's push client id was written into the member record
   expect(session?.clientid).toBe(await deviceClientId(page))
+  expect(bodyOf(await feedForMember).meid).toBe(session?.id)
+  expect(bodyOf(await unreadForMember).token).toBe(session?.id)
 
+  // a restart keeps the member, refreshes the stored record from the server and loads the home tab for them
+  const refresh = page.waitForRequest((r) => r.url().endsWith('/member/Member/get_member_one'))
+  const feedAfterReload = page.waitForRequest((r) => r.url().endsWith('/index/Index/get_diary_mearticle'))
+  await page.evaluate(() => {
+    const stale = JSON.parse(localStorage.getItem('userInfo') ?? '{}')
+    localStorage.setItem('userInfo', JSON.stringify({ ...stale, nickname: 'stale copy' }))
+  })
   await page.reload()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await expect.poll(async () => (await storedSession(page))?.id).toBe(session?.id)
+  expect(bodyOf(await refresh).token).toBe(session?.id)
+  expect(bodyOf(await feedAfterReload).meid).toBe(session?.id)
+  await expect.poll(async () => (await storedSession(page))?.nickname).toBe(session?.nickname)
+  expect(await storedSession(page)).toEqual(session)
 })
 
 test('WeChat sign-in through the demo’s authorisation sheet lands on the home tab signed in', async ({ page }) => {

@@ -1,11 +1,9 @@
 // Builds the app and a blank Vue page, then reports first-screen size and time to the tab bar's first paint.
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFileSync, statSync, existsSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { ensureChromium } from './find-chromium.mjs'
+import { kb, launch, median, phonePage, serve, urlOf } from './bench-lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_READY = '.tab-bar'
@@ -21,12 +19,34 @@ function sh(cmd, args) {
 }
 
 if (!process.env.BENCH_NO_BUILD) {
-  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--outDir', APP_OUT, '--emptyOutDir'])
-  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--config', 'vite.config.ts', 'bench/blank', '--outDir', BLANK_OUT, '--emptyOutDir'])
+  sh('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    '--manifest',
+    '--outDir',
+    APP_OUT,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ])
+  sh('npx', [
+    'vite',
+    'build',
+    '--logLevel',
+    'warn',
+    '--manifest',
+    '--config',
+    'vite.config.ts',
+    'bench/blank',
+    '--outDir',
+    BLANK_OUT,
+    '--emptyOutDir',
+    '--bypass-lock',
+  ])
 }
 
 const gz = (file) => gzipSync(readFileSync(file)).length
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 
 /**
  * What the first screen loads: the entry with its static imports and their CSS, and the home tab's chunk
@@ -72,35 +92,11 @@ function largestChunk(dist, manifest) {
   return best
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
-function serve(root) {
-  return new Promise((done) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-      let file = join(root, path)
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-      res.end(readFileSync(file))
-    }).listen(0, '127.0.0.1', () => done(server))
-  })
-}
-
 async function openPage(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const { context, page } = await phonePage(browser)
   const origin = new URL(url).origin
   // only our own files: no demo server is needed, and none on this machine can skew a run
   await context.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()))
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.addInitScript((sel) => {
     const check = () => {
       if (!document.querySelector(sel)) return false
@@ -137,8 +133,6 @@ async function fetchedByFirstScreen(browser, url, selector) {
   return [...new Set(paths)].filter((p) => p.startsWith('assets/'))
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 const { files, manifest } = firstScreen(APP_OUT)
 const total = files.reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
 const css = files.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
@@ -147,12 +141,9 @@ const largest = largestChunk(APP_OUT, manifest)
 
 const app = await serve(APP_OUT)
 const blank = await serve(BLANK_OUT)
-const appUrl = `http://127.0.0.1:${app.address().port}/`
-const blankUrl = `http://127.0.0.1:${blank.address().port}/`
-const browser = await chromium.launch({
-  executablePath: ensureChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const appUrl = urlOf(app)
+const blankUrl = urlOf(blank)
+const browser = await launch()
 
 const fetched = await fetchedByFirstScreen(browser, appUrl, APP_READY)
 const fonts = fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f))
@@ -169,6 +160,9 @@ if (unplanned.length) {
 console.log(`largest page chunk: ${largestPage.file} ${kb(largestPage.size)} gzip`)
 console.log(`largest chunk: ${largest.file} ${kb(largest.size)} gzip`)
 
+// one untimed load of each first, so neither pays for the browser's own warm-up
+await timeToPaint(browser, blankUrl, BLANK_READY)
+await timeToPaint(browser, appUrl, APP_READY)
 const appTimes = []
 const blankTimes = []
 for (let i = 0; i < RUNS; i++) {
@@ -182,5 +176,7 @@ blank.close()
 const a = median(appTimes)
 const b = median(blankTimes)
 const list = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
-console.log(`tab bar first paint (4x CPU, median of ${RUNS}): app ${a.toFixed(0)} ms, blank ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`)
+console.log(
+  `tab bar first paint (4x CPU, median of ${RUNS}): app ${a.toFixed(0)} ms, blank ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
+)
 console.log(`  runs: app ${list(appTimes)}; blank ${list(blankTimes)}`)

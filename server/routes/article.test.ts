@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, test } from 'vitest'
+import { publicOrigin } from '../config'
 import { PHONE_MSG, SIGN_IN_MSG } from '../envelope'
 import {
   articleComments,
@@ -9,8 +10,11 @@ import {
   guideTypes,
   HOSTILE_ARTICLE_ID,
   HOSTILE_ARTICLE_SAFE_TEXT,
+  HOSTILE_MARKUP,
+  OUTSIDE_PICTURE,
   publishedArticles,
   reports,
+  servedMarkup,
 } from '../seed/articles'
 import { followOf, members } from '../seed/members'
 import { call, freshApp } from '../testing'
@@ -45,13 +49,22 @@ describe('seeded articles', () => {
     }
   })
 
-  test('one body carries every fragment of the hostile fixture, followed by safe text', () => {
+  test('one body carries every fragment of the hostile fixture, followed by safe text, with served pictures only', () => {
     const lines = readFileSync(new URL('../../e2e/fixtures/hostile-html.txt', import.meta.url), 'utf8')
       .split('\n')
       .filter((line) => line.trim())
+    expect(HOSTILE_MARKUP).toEqual(lines)
     const body = articles.find((a) => a.id === HOSTILE_ARTICLE_ID)?.content ?? ''
-    for (const line of lines) expect(body).toContain(line)
-    expect(body.indexOf(HOSTILE_ARTICLE_SAFE_TEXT)).toBeGreaterThan(body.indexOf(lines.at(-1) ?? ''))
+    const served = lines.map(servedMarkup)
+    // only the fixture's outside picture is swapped, for one of the demo server's own
+    expect(served.filter((line, i) => line !== lines[i])).toHaveLength(1)
+    for (const line of served) expect(body).toContain(line)
+    expect(body.indexOf(HOSTILE_ARTICLE_SAFE_TEXT)).toBeGreaterThan(body.indexOf(served.at(-1) ?? ''))
+    const pictures = [...body.matchAll(/<img\s[^>]*src="([^"]*)"/g)].map((m) => m[1])
+    expect(pictures.filter((src) => /^https?:/.test(src ?? ''))).toEqual(
+      pictures.filter((src) => src?.startsWith(`${publicOrigin()}/pictures/gen/`)),
+    )
+    for (const a of articles) expect(a.content).not.toContain(OUTSIDE_PICTURE)
   })
 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { activities } from '../seed/activities'
-import { joinWindow, PAGED_ACTIVITY_ID, readMoment } from '../seed/discover'
+import { activities, joinWindow, PAGED_ACTIVITY_ID, readMoment } from '../seed/activities'
+import { members } from '../seed/members'
 import { publishedPosts } from '../seed/posts'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
@@ -20,7 +20,7 @@ interface ThemeRow {
   id: number
   name: string
   content: string
-  member: unknown[]
+  member: { headimgurl: string }[]
   number: number
   nickname: string
 }
@@ -129,6 +129,11 @@ describe('themes', () => {
       expect(row.number).toBe(authors.size)
       expect(row.member.length).toBeLessThanOrEqual(authors.size)
       expect(row.member.length > 0).toBe(authors.size > 0)
+      const avatars = members.filter((m) => authors.has(m.id)).map((m) => m.headimgurl)
+      for (const face of row.member) {
+        expect(Object.keys(face)).toEqual(['headimgurl'])
+        expect(avatars).toContain(face.headimgurl)
+      }
     }
     expect(rows.some((row) => row.member.length > 0)).toBe(true)
     expect(rows.some((row) => row.member.length === 0)).toBe(true)

@@ -1,7 +1,6 @@
 /** Discovery: activities and themes with their details, and the search page's hot words. */
 import { fail, int, ok, paged, readFields, text } from '../envelope'
-import { activities, activityRow, findActivity, findTheme, themeRow, themes } from '../seed/activities'
-import { joinWindow } from '../seed/discover'
+import { activities, activityRow, findActivity, findTheme, joinWindow, themeRow, themes } from '../seed/activities'
 import type { App } from '../types'
 import { handle } from './catalogue'
 

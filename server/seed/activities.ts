@@ -1,7 +1,10 @@
-/** Activities (open, not started, ended) and themes, with the posts that joined or answered them. */
+/**
+ * Activities (open, not started, ended; bounds with and without a time of day) and themes, with the
+ * posts that joined or answered them.
+ */
 import { pictureUrl } from '../pictures'
 import { members } from './members'
-import { posts } from './posts'
+import { posts, publishedPosts } from './posts'
 import { formatDate } from './random'
 import { seeded } from './registry'
 
@@ -32,6 +35,27 @@ export interface ThemeRecord {
 }
 
 const dayMs = 24 * 60 * 60 * 1000
+// The server's local time is UTC+8, as every date it writes.
+const LOCAL_OFFSET_MS = 8 * 60 * 60 * 1000
+const MOMENT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/
+
+/** A date text read as server local time, a date alone meaning its midnight; NaN when unreadable. */
+export function readMoment(value: string): number {
+  const m = MOMENT.exec(value.trim())
+  if (!m) return NaN
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  return Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)) - LOCAL_OFFSET_MS
+}
+
+/** Where `now` lies against an activity's window, both bounds inside it; an unreadable bound never applies. */
+export function joinWindow(
+  activity: Pick<ActivityRecord, 'sdate' | 'edate'>,
+  now = Date.now(),
+): 'ended' | 'soon' | 'open' {
+  if (now > readMoment(activity.edate)) return 'ended'
+  if (now < readMoment(activity.sdate)) return 'soon'
+  return 'open'
+}
 
 type Window = 'open' | 'soon' | 'ended'
 
@@ -57,6 +81,17 @@ const THEME_ROWS: [string, string][] = [
   ['周末软装日记', '换个窗帘、挪个沙发，记录你的周末。'],
 ]
 
+// Date-only windows, open, not yet open and ended; the titles carry characters that are special in a query.
+const DATE_ONLY_ROWS: [title: string, start: number, end: number][] = [
+  ['绿植角 & 阳光房 #春日', -3, 30],
+  ['玄关=第一印象？100%改造', 4, 40],
+  ['旧物新用周', -40, -1],
+]
+
+/** The open activity whose joined posts fill more than one page. */
+export const PAGED_ACTIVITY_ID = 1
+const PAGED_ACTIVITY_POSTS = 14
+
 export const activities: ActivityRecord[] = []
 export const themes: ThemeRecord[] = []
 
@@ -65,6 +100,23 @@ function windowOf(kind: Window, now: number): [string, string] {
   if (kind === 'soon') return [at(5), at(35)]
   if (kind === 'ended') return [at(-60), at(-10)]
   return [at(-10), at(20)]
+}
+
+/** The local date `days` from `now`, "YYYY-MM-DD". */
+function dayText(now: number, days: number): string {
+  return formatDate(new Date(now + days * dayMs)).slice(0, 10)
+}
+
+/** Description, way of taking part and reward as the operator's editor writes them. */
+function dateOnlyHtml(title: string, id: number): Pick<ActivityRecord, 'content' | 'participate' | 'reward'> {
+  return {
+    content:
+      `<p>${title}开始啦！把你家里最得意的角落拍下来，和大家聊聊它背后的故事。</p>` +
+      `<p><img src="${pictureUrl(`activity-body-${id}`, 750, 420, title)}" alt=""></p>` +
+      `<p>完整规则见<a href="https://www.example.com/activity/${id}">活动细则</a>。</p>`,
+    participate: '<ol><li>点击<strong>参与活动</strong>，发布一篇看图；</li><li>配上实拍照片和一段文字。</li></ol>',
+    reward: '<p>一等奖 1 名：<strong>软装礼包</strong>；优秀奖 10 名：定制抱枕一对。</p>',
+  }
 }
 
 function initiator(i: number): number {
@@ -93,6 +145,23 @@ export const resetActivities = seeded(() => {
       date: formatDate(new Date(now - (30 + i) * dayMs)),
     })
   })
+  DATE_ONLY_ROWS.forEach(([title, start, end], i) => {
+    const id = ACTIVITY_ROWS.length + i + 1
+    activities.push({
+      id,
+      title,
+      imgurl: pictureUrl(`activity-${id}`, 940, 528, title.slice(0, 6)),
+      ...dateOnlyHtml(title, id),
+      sdate: dayText(now, start),
+      edate: dayText(now, end),
+      meid: members[(i * 3 + 1) % Math.max(1, members.length)]?.id ?? 1001,
+      date: dayText(now, start - 7),
+    })
+  })
+  // Posts pick their activity at random; the paged one takes enough of those without one.
+  const joined = publishedPosts().filter((p) => p.aid === PAGED_ACTIVITY_ID).length
+  const free = publishedPosts().filter((p) => !p.aid)
+  for (const post of free.slice(0, Math.max(0, PAGED_ACTIVITY_POSTS - joined))) post.aid = PAGED_ACTIVITY_ID
   THEME_ROWS.forEach(([name, content], i) => {
     const id = i + 1
     themes.push({
@@ -140,7 +209,7 @@ export function activityRow(a: ActivityRecord) {
   }
 }
 
-/** A theme as lists send it: with the avatars of (at most six) members who answered it and their number. */
+/** A theme as lists send it: with (at most six) members who answered it, each by avatar, and their number. */
 export function themeRow(t: ThemeRecord) {
   const answered = [...new Set(posts.filter((p) => p.status === 2 && p.thid === t.id).map((p) => p.meid))]
   return {
@@ -150,7 +219,7 @@ export function themeRow(t: ThemeRecord) {
     content: t.content,
     date: t.date,
     ...initiatorFields(t.meid),
-    member: answered.slice(0, 6).map((meid) => initiatorFields(meid).headimgurl),
+    member: answered.slice(0, 6).map((meid) => ({ headimgurl: initiatorFields(meid).headimgurl })),
     number: answered.length,
   }
 }

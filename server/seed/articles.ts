@@ -82,6 +82,14 @@ export const HOSTILE_MARKUP: readonly string[] = [
   '<p>safe <b>bold</b> <i>italic</i> <a href="https://example.com/x">ok link</a> <img src="https://example.com/a.png" alt="ok image"></p>',
 ]
 
+/** The one outside picture among the fragments; the demo body shows a picture of its own in its place. */
+export const OUTSIDE_PICTURE = 'https://example.com/a.png'
+
+/** A fragment as the demo serves it: the same markup, with pictures from the demo server only. */
+export function servedMarkup(fragment: string): string {
+  return fragment.split(OUTSIDE_PICTURE).join(pictureUrl('article-safe', 600, 400, 'ok image'))
+}
+
 /** The article whose body carries every hostile fragment, with a safe paragraph after them. */
 export const HOSTILE_ARTICLE_ID = 1
 /** Text of that safe paragraph. */
@@ -263,7 +271,7 @@ function hostileBody(id: number): string {
   return [
     '<h2>复制过来的清单</h2>',
     '<p>下面这些内容是从别的网页复制来的，格式有点乱。</p>',
-    ...HOSTILE_MARKUP,
+    ...HOSTILE_MARKUP.map(servedMarkup),
     `<p>${HOSTILE_ARTICLE_SAFE_TEXT}</p>`,
     figure(id, 1, '清单配图'),
   ].join('')
@@ -365,7 +373,7 @@ export const resetArticles = seeded(() => {
       if (type === 7 && i === 0) return
       daysAgo += 1 + r.int(0, 2)
       const content =
-        type === 7 ? mixedBody(r, nextArticleId, title, HOSTILE_MARKUP.slice(i * 4, i * 4 + 4)) : undefined
+        type === 7 ? mixedBody(r, nextArticleId, title, HOSTILE_MARKUP.slice(i * 4, i * 4 + 4).map(servedMarkup)) : undefined
       const article = seedArticle(r, title, type, daysAgo, content)
       // Some articles stay without comments, so the empty preview shows too.
       seedComments(r, article, r.chance(0.25) ? 0 : r.int(1, 14))

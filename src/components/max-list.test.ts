@@ -119,6 +119,39 @@ describe('max-list', () => {
     expect(wrapper.findAll('.m-ht-box').map((row) => row.text())).toEqual(rowsShown)
   })
 
+  test('reserves the picture box before the picture arrives and keeps its own proportions once known', async () => {
+    const landed = (box: ReturnType<typeof mount>['element'], w: number, h: number) => {
+      const img = box.querySelector('img') as HTMLImageElement
+      Object.defineProperty(img, 'naturalWidth', { value: w, configurable: true })
+      Object.defineProperty(img, 'naturalHeight', { value: h, configurable: true })
+      img.dispatchEvent(new Event('load'))
+    }
+    // "a / b" or "a", as the style reads back
+    const ratioOf = (wrapper: ReturnType<typeof mount>) => {
+      const [a, b = 1] = (wrapper.get('.m-img').element as HTMLElement).style
+        .getPropertyValue('aspect-ratio')
+        .split('/')
+        .map(Number)
+      return Number(a) / b
+    }
+    const cases = [
+      // a picture that reports no size keeps the square box
+      { src: 'http://127.0.0.1:8787/pictures/broken.svg', w: 0, h: 0, ratio: 1 },
+      { src: 'http://127.0.0.1:8787/pictures/gen/post-30-1-750x1000.svg', w: 750, h: 1000, ratio: 0.75 },
+      { src: 'http://127.0.0.1:8787/pictures/gen/post-31-1-1000x750.svg', w: 1000, h: 750, ratio: 4 / 3 },
+    ]
+    for (const { src, w, h, ratio } of cases) {
+      const first = mount(MaxList, { props: { imgList: [post({ imgurl: src })] } })
+      expect(ratioOf(first)).toBe(1)
+      landed(first.get('.m-img').element, w, h)
+      await flushPromises()
+      expect(ratioOf(first)).toBeCloseTo(ratio, 6)
+      // the same picture drawn again (another feed, a later page) has its size from the start
+      const again = mount(MaxList, { props: { imgList: [post({ id: 9, imgurl: src })] } })
+      expect(ratioOf(again)).toBeCloseTo(ratio, 6)
+    }
+  })
+
   test('draws a row with an empty title as a picture post and decodes entities as text', () => {
     const wrapper = mount(MaxList, { props: { imgList: [post({ title: '' }), article()] } })
     expect(wrapper.findAll('[data-kind]').map((card) => card.attributes('data-kind'))).toEqual(['kt', 'wz'])

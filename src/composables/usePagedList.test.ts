@@ -106,6 +106,30 @@ describe('usePagedList', () => {
     expect(list.value.length).toBe(20)
   })
 
+  test('a refresh that fails after cutting a next page short returns to the last settled state, not "loading"', async () => {
+    const s = server(30)
+    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage)
+    const first = refresh()
+    s.last().answer()
+    await first
+
+    void loadMore()
+    const cut = s.last()
+    expect(paging.loadingType).toBe('loading')
+    const failing = refresh()
+    s.last().fail()
+    await failing
+    cut.answer()
+    await Promise.resolve()
+    expect([list.value.length, paging.page, paging.loadingType]).toEqual([10, 1, 'more'])
+
+    const retry = loadMore()
+    s.last().answer()
+    await retry
+    expect(s.fetchPage.mock.calls.map(([page]) => page)).toEqual([1, 2, 1, 2])
+    expect(list.value.length).toBe(20)
+  })
+
   test('steps back and stops paging on failure for lists that end there', async () => {
     const s = server(30)
     const { paging, refresh, loadMore } = usePagedList(s.fetchPage, { onFail: 'end' })

@@ -74,6 +74,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   let generation = 0
   const firstLoading = ref(false)
   const nextLoading = ref(false)
+  // The state with nothing on its way: where a failed refresh returns, even one that cut a next
+  // page short (whose "loading" must not outlive it).
+  let rest: { page: number; loadingType: LoadingType } = { page: 1, loadingType: startState }
 
   function settle(result: PageSettled<T>) {
     onSettled?.(result)
@@ -104,6 +107,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       paging.total = count
       // An empty later page means the server has nothing further, whatever `count` said.
       paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
+      rest = { page, loadingType: paging.loadingType }
       settle({ page, ok: true, rows })
     } catch (error) {
       if (mine !== generation) return
@@ -114,6 +118,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
         paging.page = restore.page
         paging.loadingType = restore.loadingType
       }
+      rest = { page: paging.page, loadingType: paging.loadingType }
       settle({ page, ok: false, rows: [], error })
     } finally {
       if (mine === generation) {
@@ -125,7 +130,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
 
   /** Loads page 1 again (refresh, filter change); any answer still on its way is dropped. */
   function refresh(): Promise<void> {
-    const restore = { page: paging.page, loadingType: paging.loadingType }
+    const restore = { ...rest }
     paging.page = 1
     return load(1, restore)
   }
@@ -150,6 +155,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     paging.page = 1
     paging.total = 0
     paging.loadingType = startState
+    rest = { page: 1, loadingType: startState }
     firstLoading.value = false
     nextLoading.value = false
   }

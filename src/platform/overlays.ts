@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, ref } from 'vue'
+import { createApp, h, ref } from 'vue'
 import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -102,6 +102,31 @@ export function openPreview(urls: string[], current: string | number | undefined
   showImagePreview({ images: urls, startPosition: Math.max(0, index), closeable: false })
 }
 
+function standInContent(options: StandInSheetOptions, close: (confirmed: boolean) => void) {
+  return [
+    h(
+      'div',
+      { style: { fontSize: '17px', fontWeight: 600, textAlign: 'center', marginBottom: '12px' } },
+      options.title,
+    ),
+    ...options.lines.map((line) =>
+      h(
+        'p',
+        { style: { fontSize: '14px', color: '#666', lineHeight: '20px', margin: '0 0 8px', wordBreak: 'break-all' } },
+        line,
+      ),
+    ),
+    h('div', { style: { display: 'flex', gap: '12px', marginTop: '16px' } }, [
+      h(Button, { block: true, round: true, onClick: () => close(false) }, () => options.cancelText),
+      h(
+        Button,
+        { block: true, round: true, type: 'primary', color: '#07c160', onClick: () => close(true) },
+        () => options.confirmText,
+      ),
+    ]),
+  ]
+}
+
 /** The stand-in sheet itself; see showStandInSheet. */
 export function openStandInSheet(options: StandInSheetOptions): Promise<boolean> {
   return new Promise((resolve) => {
@@ -113,60 +138,27 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
       answer = confirmed
       show.value = false
     }
-    const Sheet = defineComponent({
-      setup() {
-        return () =>
-          h(
-            Popup,
-            {
-              show: show.value,
-              position: 'bottom',
-              round: true,
-              class: 'stand-in-sheet',
-              style: { padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
-              'onUpdate:show': (value: boolean) => {
-                if (!value) close(false)
-              },
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(answer)
-              },
-            },
-            () => [
-              h(
-                'div',
-                { style: { fontSize: '17px', fontWeight: 600, textAlign: 'center', marginBottom: '12px' } },
-                options.title,
-              ),
-              ...options.lines.map((line) =>
-                h(
-                  'p',
-                  {
-                    style: {
-                      fontSize: '14px',
-                      color: '#666',
-                      lineHeight: '20px',
-                      margin: '0 0 8px',
-                      wordBreak: 'break-all',
-                    },
-                  },
-                  line,
-                ),
-              ),
-              h('div', { style: { display: 'flex', gap: '12px', marginTop: '16px' } }, [
-                h(Button, { block: true, round: true, onClick: () => close(false) }, () => options.cancelText),
-                h(
-                  Button,
-                  { block: true, round: true, type: 'primary', color: '#07c160', onClick: () => close(true) },
-                  () => options.confirmText,
-                ),
-              ]),
-            ],
-          )
-      },
-    })
-    const app = createApp(Sheet)
+    const app = createApp(() =>
+      h(
+        Popup,
+        {
+          show: show.value,
+          position: 'bottom',
+          round: true,
+          class: 'stand-in-sheet',
+          style: { padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
+          'onUpdate:show': (value: boolean) => {
+            if (!value) close(false)
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+            resolve(answer)
+          },
+        },
+        () => standInContent(options, close),
+      ),
+    )
     app.mount(host)
   })
 }

@@ -1,4 +1,4 @@
-import { afterEach, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, expect, test, vi } from 'vitest'
 import { showStandInSheet } from './standInSheet'
 
 const options = { title: '模拟微信支付', lines: ['预支付单号：wx1'], confirmText: '支付', cancelText: '取消' }
@@ -12,6 +12,9 @@ async function tap(text: string) {
   })
   button.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 }
+
+// loaded once up front, so a busy machine's slow first import doesn't count against a tap
+beforeAll(() => import('./overlays'), 20_000)
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -159,8 +159,15 @@ describe('whatever the server sends', () => {
     },
     { requiredKeys: [] },
   )
+  // the two prompt messages under every status that may or may not raise them, so those paths come up often
+  const nearPrompt = fc.record({
+    status: fc.constantFrom(0, 1, 2, '0', '2', '', null),
+    msg: fc.constantFrom(PHONE, SIGN_IN),
+    data: fc.jsonValue(),
+  })
   const body = fc.oneof(
     envelope.map((e) => JSON.stringify(e)),
+    nearPrompt.map((e) => JSON.stringify(e)),
     fc.jsonValue().map((v) => JSON.stringify(v)),
     fc.string(),
     envelope.map((e) => JSON.stringify(e).slice(0, -3)),
@@ -170,6 +177,41 @@ describe('whatever the server sends', () => {
     fc.constantFrom<'network' | 'timeout'>('network', 'timeout'),
     fc.integer({ min: 400, max: 599 }).map((s) => ({ status: s, body: '' })),
   )
+
+  const PROMPTS = ['当前账号未绑定手机号,绑定后可进行更多操作。', '请登录后后可进行更多操作！']
+
+  test('the wrapper settles with the body or a failure value, or stays pending behind one prompt with the mask down', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await fc.assert(
+      fc.asyncProperty(reply, fc.constantFrom(undefined, 'member'), async (answer, scope) => {
+        platform.resetPlatform()
+        platform.ui.loading = true
+        useFakeServer(() => answer)
+        const { outcome, value } = await outcomeOf(httpRequest('/p', {}, scope))
+        const prompts = platform.showModal.mock.calls.map((call) => ((call as unknown[])[0] as { content?: string }).content)
+        if (outcome === 'pending') {
+          expect(prompts).toHaveLength(1)
+          expect(PROMPTS).toContain(prompts[0])
+          expect(platform.ui.loading).toBe(false)
+        } else {
+          expect(prompts).toEqual([])
+        }
+        if (outcome === 'fulfilled') {
+          // only an object body fulfils, and the caller gets it as the server sent it
+          expect(typeof answer === 'object' && typeof answer.body === 'string').toBe(true)
+          expect(value).toEqual(JSON.parse((answer as { body: string }).body))
+        }
+        if (outcome === 'rejected' && value !== undefined && !(value instanceof TransportError)) {
+          expect(value).toEqual(expect.objectContaining({ status: expect.anything() }))
+        }
+        // the wrapper's only message of its own is the transport toast
+        for (const [options] of platform.showToast.mock.calls) expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
+      }),
+      { numRuns: 300 },
+    )
+    await settle()
+    expect(unhandled).toEqual([])
+  })
 
   test('a page that reports failures never leaves the mask up, and nothing rejects unhandled', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})

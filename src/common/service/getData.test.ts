@@ -254,9 +254,10 @@ describe('qiniuUpload', () => {
   })
 
   test.each<[string, { size: number; type: string }, { sizeLimit?: number } | undefined, string | null]>([
-    ['exactly 10 MiB', { size: 10485760, type: 'image/jpeg' }, undefined, '图片大小不能超过10M'],
-    ['one byte under 10 MiB', { size: 10485759, type: 'image/jpeg' }, undefined, null],
-    ['over the caller’s own limit', { size: 2 * 1048576, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, '图片大小不能超过2M'],
+    ['one byte over 10 MiB', { size: 10485761, type: 'image/jpeg' }, undefined, '图片大小不能超过10M'],
+    ['of exactly 10 MiB', { size: 10485760, type: 'image/jpeg' }, undefined, null],
+    ['over the caller’s own limit', { size: 2 * 1048576 + 1, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, '图片大小不能超过2M'],
+    ['at the caller’s own limit', { size: 2 * 1048576, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, null],
     ['not a picture', { size: 100, type: 'text/html' }, undefined, '只能上传图片'],
     ['of unknown type', { size: 100, type: '' }, undefined, null],
   ])('a file %s is %s', async (_case, info, options, refusal) => {

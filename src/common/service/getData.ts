@@ -303,11 +303,11 @@ export const get_xfs_list = member<FollowerNotice[]>('/Messagesystem/get_xfs_new
 
 // Picture upload and WeChat Pay
 
-/** Pictures of this many bytes or more are refused. */
+/** Pictures larger than this many bytes are refused, as the picture storage refuses them. */
 export const PICTURE_SIZE_LIMIT = 10485760
 
 export interface UploadOptions {
-  /** Pictures of this many bytes or more are refused before anything is sent (10 MiB when absent). */
+  /** Pictures larger than this many bytes are refused before anything is sent (10 MiB when absent). */
   sizeLimit?: number
 }
 
@@ -323,7 +323,7 @@ export async function qiniuUpload(filePath: string, options: UploadOptions = {})
   const limit = options.sizeLimit ?? PICTURE_SIZE_LIMIT
   const info = await getFileInfo({ filePath })
   if (info.type && !info.type.startsWith('image/')) throw refusal('只能上传图片')
-  if (info.size >= limit) throw refusal(`图片大小不能超过${Math.floor((limit / 1048576) * 100) / 100}M`)
+  if (info.size > limit) throw refusal(`图片大小不能超过${Math.floor((limit / 1048576) * 100) / 100}M`)
 
   showLoading({ title: '加载中', mask: true })
   let answer: ResponseEnvelope | undefined

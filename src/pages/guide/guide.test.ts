@@ -110,12 +110,34 @@ describe('guide tabs', () => {
 
   test('a swipe moves the highlight after the delay and loads the tab then', async () => {
     const guide = await openGuide()
-    guide.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    const swipe = guide.wrapper.findComponent({ name: 'van-swipe' }).vm
+    swipe.$emit('dragStart', { index: 0 })
+    swipe.$emit('change', 2)
+    swipe.$emit('dragEnd', { index: 2 })
     await flushPromises()
     expect(guide.active()).toBe(0)
     await guide.wait(200)
     expect(guide.active()).toBe(2)
     expect(listCalls().map((f) => f.type)).toEqual([1, 3])
+  })
+
+  test("the swiper's late report of sliding to a tapped tab does not undo a later tap", async () => {
+    const guide = await openGuide()
+    await guide.tap(2)
+    await guide.tap(0)
+    // the slide to tab 2 reports its page after the second tap
+    guide.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await guide.wait(300)
+    expect(guide.active()).toBe(0)
+    expect(listCalls().map((f) => f.type)).toEqual([1])
+  })
+
+  test('a tap brings the row to its place even when the offset is unchanged', async () => {
+    const guide = await openGuide()
+    // the row was scrolled by hand; tab 0 keeps offset 0
+    await guide.tap(0)
+    await guide.wait(200)
+    expect(guide.scrollTo.mock.calls).toEqual([[{ left: 0, behavior: 'smooth' }]])
   })
 
   test('closing the page cancels a pending change', async () => {

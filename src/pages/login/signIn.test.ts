@@ -57,6 +57,12 @@ describe('buyNowParams', () => {
     const decodedByFramework = new URLSearchParams(params.slice(1)).get('specifications')
     expect(decodedByFramework).toBe(spec)
   })
+
+  test('a value the framework decoded goes on as it came, without splitting the query', () => {
+    const query = { goodsType: 'one', id: '5&goodsType=list', num: '1#top' }
+    const forwarded = new URLSearchParams(buyNowParams(query).slice(1))
+    expect([...forwarded.entries()]).toEqual(Object.entries(query))
+  })
 })
 
 describe('completeSignIn', () => {

@@ -11,13 +11,12 @@ const HOME = '/pages/index/index'
 /**
  * The buy-now query to forward ("?" and its pairs in the query's order), or "" when the query has no
  * `goodsType`. `specifications` is encoded once more, so that order confirmation's one decode ends with the text
- * the goods page chose.
+ * the goods page chose. The framework hands over every value decoded once, so the others go back the way
+ * they came: ids and numbers unchanged, and a stray "&" or "#" cannot split the query.
  */
 export function buyNowParams(query: Record<string, string | undefined>): string {
   if (!query.goodsType) return ''
-  const pairs = Object.entries(query).map(
-    ([key, value = '']) => `${key}=${key === 'specifications' ? paramsEncode(value) : value}`,
-  )
+  const pairs = Object.entries(query).map(([key, value = '']) => `${paramsEncode(key)}=${paramsEncode(value)}`)
   return `?${pairs.join('&')}`
 }
 

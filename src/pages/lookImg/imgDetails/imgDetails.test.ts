@@ -141,7 +141,7 @@ describe('loading', () => {
     ['both answer', 'resolve', 'resolve'],
     ['the detail fails', 'reject', 'resolve'],
     ['the strip fails', 'resolve', 'reject'],
-  ])('the masked indicator ends once both loads settle when %s', async (_case, detail, strip) => {
+  ])('the masked indicator ends, and the body shows, once both loads settle when %s', async (_case, detail, strip) => {
     let settleStrip: () => void = () => {}
     api.lookimg_get_list.mockReturnValue(
       new Promise((resolve, reject) => (settleStrip = () => (strip === 'resolve' ? resolve(ok([], { count: 0 })) : reject({ status: 0 })))),
@@ -149,15 +149,19 @@ describe('loading', () => {
     hooks.load = []
     api.lookimg_get_details[detail === 'resolve' ? 'mockResolvedValue' : 'mockRejectedValue'](detail === 'resolve' ? ok(post()) : { status: 0 })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    mount(ImgDetails, { global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer } } })
+    const wrapper = mount(ImgDetails, { global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer } } })
     hooks.load.forEach((fn) => fn({ id: '3' }))
     await flushPromises()
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
     expect(platform.hideLoading).not.toHaveBeenCalled()
+    // nothing is drawn below the pictures that the answers would push about
+    expect(wrapper.find('.author').exists()).toBe(false)
     settleStrip()
     await flushPromises()
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
     expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(wrapper.get('[data-test=like]').text()).toBe(detail === 'resolve' ? '1' : '0')
+    expect(wrapper.find('.evaluate-null-txt').exists()).toBe(true)
   })
 
   test('counts the pictures and follows the swiper', async () => {

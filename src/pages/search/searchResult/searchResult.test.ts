@@ -89,6 +89,17 @@ describe('the term from the route', () => {
   })
 })
 
+test.each([
+  ['an empty term', 'val='],
+  ['no term at all', ''],
+])('opened with %s, the page searches but leaves the history alone', async (_name, query) => {
+  platform.setStorageSync('searchArr', ['沙发'])
+  mountPage(SearchResult, 'pages/search/searchResult/searchResult', query)
+  await flushPromises()
+  expect(api.guide_get_list).toHaveBeenCalledWith({ page: 1, limit: 10, title: '' })
+  expect(platform.getStorageSync('searchArr')).toEqual(['沙发'])
+})
+
 describe('a search', () => {
   test('applies both first pages together, only once both have answered', async () => {
     const page = await open()

@@ -1,0 +1,209 @@
+// Scrolls the pictures tab through 20 pages (200 posts) at 390x844 on a 4x CPU throttle, against a demo server
+// of its own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops,
+// how the pictures load and the layout shift.
+import { spawn, spawnSync } from 'node:child_process'
+import { createServer } from 'node:net'
+import { resolve } from 'node:path'
+import { launch, phonePage, serve, urlOf } from './bench-lib.mjs'
+
+const PAGES = 20
+const PAGE_SIZE = 10
+const ROUTE = '#/pages/lookImg/lookImg'
+const OUT = resolve('bench-results/scroll-app')
+const FRAME = 1000 / 60
+
+function freePort(from) {
+  return new Promise((done) => {
+    const probe = createServer()
+    probe.once('error', () => done(freePort(from + 1)))
+    probe.listen(from, '127.0.0.1', () => probe.close(() => done(from)))
+  })
+}
+
+const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8951)))
+const origin = `http://127.0.0.1:${port}`
+
+if (!process.env.BENCH_NO_BUILD) {
+  const env = {
+    ...process.env,
+    VITE_BASE_URL: origin,
+    VITE_TEST_URL: origin,
+    VITE_UPLOAD_URL: `${origin}/upload`,
+    VITE_PICTURE_PREFIX: `${origin}/pictures/`,
+  }
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir', '--bypass-lock']
+  const built = spawnSync('npx', args, { stdio: 'inherit', env })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}
+
+// one node process (no npx or tsx wrapper in between), so its pid is the one to stop
+const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+  env: { ...process.env, PORT: String(port), DEMO_POST_COUNT: String(PAGES * PAGE_SIZE), DEMO_QUIET: '1' },
+  stdio: ['ignore', 'ignore', 'inherit'],
+})
+const stopDemo = () => {
+  if (demo.exitCode === null) demo.kill('SIGTERM')
+}
+process.on('exit', stopDemo)
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    if (demo.exitCode !== null) throw new Error(`demo server exited with ${demo.exitCode}`)
+    try {
+      await fetch(`${origin}/`)
+      return
+    } catch {
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  }
+  throw new Error('demo server did not start')
+}
+
+const app = await serve(OUT)
+let browser
+try {
+  await waitForServer()
+  browser = await launch()
+  const { page, cdp } = await phonePage(browser)
+  await page.addInitScript(() => {
+    const w = window
+    performance.setResourceTimingBufferSize(5000)
+    w.__longTasks = []
+    w.__shifts = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) w.__shifts.push({ start: e.startTime, value: e.value })
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await cdp.send('Performance.enable')
+
+  const scroller = '.page-frame.is-top .page-scroll'
+  const cards = '.page-frame.is-top .img-item'
+  const count = () => page.locator(cards).count()
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
+    return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize'), domNodes: await page.locator('*').count() }
+  }
+  const swipeUp = (distance, speed) =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -distance,
+      speed,
+      gestureSourceType: 'touch',
+      preventFling: true,
+    })
+
+  await page.goto(`${urlOf(app)}${ROUTE}`)
+  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards, { timeout: 30_000 })
+  await page.waitForTimeout(500)
+  const first = await measure()
+  const startedAt = await page.evaluate(() => performance.now())
+
+  // Page by page, the way a thumb does it: swipe towards the end until the next page has come in.
+  let pages = 1
+  for (let attempt = 0; pages < PAGES && attempt < PAGES * 8; attempt++) {
+    await swipeUp(1200, 2400)
+    const loaded = await page
+      .waitForFunction(
+        ({ sel, n }) => document.querySelectorAll(sel).length > n,
+        { sel: cards, n: pages * PAGE_SIZE },
+        { timeout: 2_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      )
+    if (loaded) pages = Math.ceil((await count()) / PAGE_SIZE)
+  }
+  await page.waitForTimeout(800)
+  const footer = (await page.locator('.page-frame.is-top .list-footer').last().textContent())?.trim()
+  const last = await measure()
+  const scrolledAt = await page.evaluate(() => performance.now())
+
+  // A fling from the end back towards the top, every frame timed.
+  await page.evaluate(() => {
+    const w = window
+    w.__frames = []
+    const tick = (t) => {
+      w.__frames.push(t)
+      if (w.__frames.length < 2000 && !w.__stopFrames) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 200,
+    yDistance: 600,
+    speed: 5000,
+    gestureSourceType: 'touch',
+    preventFling: false,
+  })
+  await page.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel)
+      const w = window
+      const top = el?.scrollTop ?? 0
+      const still = w.__lastTop === top
+      w.__lastTop = top
+      return still
+    },
+    scroller,
+    { polling: 300, timeout: 10_000 },
+  )
+  const result = await page.evaluate(
+    ({ sel, startedAt, scrolledAt, FRAME_MS }) => {
+      const w = window
+      w.__stopFrames = true
+      const frames = w.__frames
+      let dropped = 0
+      for (let i = 1; i < frames.length; i++) {
+        dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1)
+      }
+      const images = [...document.querySelectorAll(`${sel} img`)]
+      const grid = images.filter((img) => img.closest('.img-box'))
+      return {
+        frames: frames.length,
+        dropped,
+        flingMs: frames.length > 1 ? frames[frames.length - 1] - frames[0] : 0,
+        longWhileScrolling: w.__longTasks.filter((t) => t.start >= startedAt && t.start <= scrolledAt),
+        longTotal: w.__longTasks,
+        cls: w.__shifts.reduce((s, e) => s + e.value, 0),
+        shifts: w.__shifts.length,
+        gridImages: grid.length,
+        lazy: grid.filter((img) => img.loading === 'lazy').length,
+        sized: grid.filter((img) => (img.parentElement?.getBoundingClientRect().height ?? 0) > 0).length,
+        fetched: performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/')).length,
+      }
+    },
+    { sel: '.page-frame.is-top', startedAt, scrolledAt, FRAME_MS: FRAME },
+  )
+
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
+  const worst = Math.max(0, ...result.longWhileScrolling.map((t) => t.duration))
+  console.log(`pictures tab, ${pages} pages (${await count()} posts), 4x CPU, footer "${footer}"`)
+  console.log(
+    `long tasks while scrolling: ${result.longWhileScrolling.filter((t) => t.duration > 50).length} over 50 ms, ` +
+      `${result.longWhileScrolling.filter((t) => t.duration > 100).length} over 100 ms, longest ${worst.toFixed(0)} ms` +
+      ` (whole run: ${result.longTotal.length}, longest ${Math.max(0, ...result.longTotal.map((t) => t.duration)).toFixed(0)} ms)`,
+  )
+  console.log(
+    `DOM nodes: page 1 ${first.domNodes} elements (${first.nodes} nodes), page ${pages} ${last.domNodes} (${last.nodes})`,
+  )
+  console.log(
+    `JS heap after GC: page 1 ${mb(first.heap)}, page ${pages} ${mb(last.heap)}, x${(last.heap / first.heap).toFixed(2)}`,
+  )
+  console.log(`fling: ${result.frames} frames in ${result.flingMs.toFixed(0)} ms, ${result.dropped} dropped`)
+  console.log(
+    `pictures: ${result.gridImages} in the grid, ${result.lazy} lazy, ${result.sized} with their box sized, ${result.fetched} fetched`,
+  )
+  console.log(`layout shift: CLS ${result.cls.toFixed(4)} from ${result.shifts} shifts`)
+} finally {
+  await browser?.close()
+  app.close()
+  stopDemo()
+}
