@@ -31,7 +31,9 @@ test('a hostile article body runs nothing and shows its safe text', async ({ pag
   // the safe line's picture survives, and is the demo server's own
   const safePicture = body.locator('img[alt="ok image"]')
   await expect(safePicture).toHaveAttribute('src', new RegExp(`^${SERVER.replace(/\./g, '\\.')}/pictures/gen/.+\\.svg`))
-  await expect.poll(() => safePicture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThan(0)
+  await expect
+    .poll(() => safePicture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+    .toBeGreaterThan(0)
 
   const leftovers = await body.evaluate((root) => {
     const banned = 'script, iframe, object, embed, form, input, svg, math, style, video, source, details, body'
