@@ -88,31 +88,53 @@ try {
     const metric = (name) => metrics.find((m) => m.name === name)?.value ?? 0
     return { nodes: metric('Nodes'), heap: metric('JSHeapUsedSize'), domNodes: await page.locator('*').count() }
   }
-  const swipeUp = (distance, speed) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -distance,
-      speed,
-      gestureSourceType: 'touch',
-      preventFling: true,
-    })
+  // A flick of the finger as the phone reports it: touch points 8 ms apart, so the browser flings on.
+  const flick = async (fromY, toY) => {
+    const steps = 6
+    const at = Date.now() / 1000
+    const point = (y) => [{ x: 195, y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY), timestamp: at })
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(y),
+        timestamp: at + i * 0.008,
+      })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + steps * 0.008 })
+  }
+  const settled = () =>
+    page.waitForFunction(
+      (sel) => {
+        const top = document.querySelector(sel)?.scrollTop ?? 0
+        const still = window.__lastTop === top
+        window.__lastTop = top
+        return still
+      },
+      scroller,
+      { polling: 250, timeout: 15_000 },
+    )
 
   await page.goto(`${urlOf(app)}${ROUTE}`)
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards, { timeout: 30_000 })
   await page.waitForTimeout(500)
   const first = await measure()
+  const picturesAtFirst = await page.evaluate(() => ({
+    fetched: performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/')).length,
+    shown: document.querySelectorAll('.page-frame.is-top .img-box img').length,
+  }))
   const startedAt = await page.evaluate(() => performance.now())
 
   // Page by page, the way a thumb does it: swipe towards the end until the next page has come in.
   let pages = 1
-  for (let attempt = 0; pages < PAGES && attempt < PAGES * 8; attempt++) {
-    await swipeUp(1200, 2400)
+  for (let attempt = 0; pages < PAGES && attempt < PAGES * 6; attempt++) {
+    await flick(700, 400)
     const loaded = await page
       .waitForFunction(
         ({ sel, n }) => document.querySelectorAll(sel).length > n,
         { sel: cards, n: pages * PAGE_SIZE },
-        { timeout: 2_000 },
+        { timeout: 3_000 },
       )
       .then(
         () => true,
@@ -125,41 +147,27 @@ try {
   const last = await measure()
   const scrolledAt = await page.evaluate(() => performance.now())
 
-  // A fling from the end back towards the top, every frame timed.
-  await page.evaluate(() => {
+  // A fling from the end back towards the top, every frame timed with where the list stood.
+  await page.evaluate((sel) => {
     const w = window
+    const el = document.querySelector(sel)
     w.__frames = []
     const tick = (t) => {
-      w.__frames.push(t)
-      if (w.__frames.length < 2000 && !w.__stopFrames) requestAnimationFrame(tick)
+      w.__frames.push([t, el?.scrollTop ?? 0])
+      if (w.__frames.length < 3000 && !w.__stopFrames) requestAnimationFrame(tick)
     }
     requestAnimationFrame(tick)
-  })
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 200,
-    yDistance: 600,
-    speed: 5000,
-    gestureSourceType: 'touch',
-    preventFling: false,
-  })
-  await page.waitForFunction(
-    (sel) => {
-      const el = document.querySelector(sel)
-      const w = window
-      const top = el?.scrollTop ?? 0
-      const still = w.__lastTop === top
-      w.__lastTop = top
-      return still
-    },
-    scroller,
-    { polling: 300, timeout: 10_000 },
-  )
+  }, scroller)
+  await flick(200, 500)
+  await settled()
   const result = await page.evaluate(
     ({ sel, startedAt, scrolledAt, FRAME_MS }) => {
       const w = window
       w.__stopFrames = true
-      const frames = w.__frames
+      // only the frames from the first movement to the last count: before and after, nothing has to be drawn
+      const moving = w.__frames.map(([, top], i, all) => i > 0 && top !== all[i - 1][1])
+      const from = Math.max(0, moving.indexOf(true) - 1)
+      const frames = w.__frames.slice(from, moving.lastIndexOf(true) + 1).map(([t]) => t)
       let dropped = 0
       for (let i = 1; i < frames.length; i++) {
         dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1)
@@ -197,9 +205,13 @@ try {
   console.log(
     `JS heap after GC: page 1 ${mb(first.heap)}, page ${pages} ${mb(last.heap)}, x${(last.heap / first.heap).toFixed(2)}`,
   )
-  console.log(`fling: ${result.frames} frames in ${result.flingMs.toFixed(0)} ms, ${result.dropped} dropped`)
   console.log(
-    `pictures: ${result.gridImages} in the grid, ${result.lazy} lazy, ${result.sized} with their box sized, ${result.fetched} fetched`,
+    `fling: ${result.frames} frames over ${result.flingMs.toFixed(0)} ms of movement, ${result.dropped} dropped`,
+  )
+  console.log(
+    `pictures: ${result.gridImages} in the grid, ${result.lazy} lazy, ${result.sized} with their box sized; ` +
+      `fetched ${picturesAtFirst.fetched} with ${picturesAtFirst.shown} cards after page 1, ${result.fetched} at the end ` +
+      `(covers and avatars)`,
   )
   console.log(`layout shift: CLS ${result.cls.toFixed(4)} from ${result.shifts} shifts`)
 } finally {

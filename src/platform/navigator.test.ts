@@ -296,6 +296,20 @@ describe('back', () => {
     expect(wrapper.find('.page-frame[data-route="pages/a/a"]').exists()).toBe(false)
   })
 
+  test.each([
+    ['switchTab', () => navigator.switchTab('/pages/mine/mine'), ['pages/mine/mine']],
+    ['redirectTo', () => navigator.redirectTo('/pages/b/b'), ['pages/home/home', 'pages/b/b']],
+    ['a reload', () => navigator.getCurrentPages()[1]?.reload(), ['pages/home/home', 'pages/a/a']],
+  ])('%s swaps the pages at once, without a page sliding out', async (_, act, routes) => {
+    await boot('', undefined, { transitions: true })
+    await navigator.navigateTo('/pages/a/a')
+    await settle()
+    await act()
+    await nextTick()
+    const live = wrapper.findAll('.page-frame:not(.is-away)').map((frame) => frame.attributes('data-route'))
+    expect(live).toEqual(routes)
+  })
+
   test('pops the stack by itself when the browser never reports the move', async () => {
     await boot()
     await navigator.navigateTo('/pages/a/a')
