@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-import { preloadChunk } from './build/preload-chunk.ts'
+import { firstScreen } from './build/first-screen.ts'
 import { axiosWithoutFetch } from './build/axios-without-fetch.ts'
 
 export default defineConfig({
@@ -17,7 +17,7 @@ export default defineConfig({
     vantIconFont(),
     axiosWithoutFetch(),
     // the home tab is the first screen of every cold start
-    preloadChunk('src/pages/index/index.vue'),
+    firstScreen('src/pages/index/index.vue'),
   ],
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest'
 import { SIGN_IN_MSG } from '../envelope'
-import { DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS, findByPhone, followingOf } from '../seed/members'
-import { addMark, findPost } from '../seed/posts'
+import { addFollow, DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS, findByPhone, followingOf } from '../seed/members'
+import { addMark, findPost, markOf, posts } from '../seed/posts'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
 
@@ -116,16 +116,45 @@ describe('unread counters', () => {
     expect(body).toMatchObject({ status: 0, msg: SIGN_IN_MSG })
   })
 
+  const unread = async (meid: number) =>
+    (await call<Record<string, unknown>>(app, '/member/Messagesystem/get_system_count', { token: meid })).body.data ?? {}
+  const parts = ['pl_count', 'dz_count', 'sc_count', 'xfs_count', 'mearticle_count', 'system_count']
+
   test.each([
     [DEMO_PHONE, true],
     [DEMO_PHONE_NO_FOLLOWS, false],
-  ])('for %s add up to count', async (phone, some) => {
-    const { body } = await call<Record<string, number>>(app, '/member/Messagesystem/get_system_count', {
-      token: memberId(phone),
-    })
-    const d = body.data ?? {}
-    const parts = ['pl_count', 'dz_count', 'sc_count', 'xfs_count', 'mearticle_count', 'system_count']
+  ])('for %s add up to count, with the latest broadcast and hot notice of the notice lists', async (phone, some) => {
+    const meid = memberId(phone)
+    const d = await unread(meid)
     expect(d.count).toBe(parts.reduce((sum, key) => sum + Number(d[key]), 0))
     expect(Number(d.count) > 0).toBe(some)
+    const list = async (path: string, fields: Record<string, unknown> = {}) =>
+      (await call<Record<string, unknown>[]>(app, path, { token: meid, page: 1, limit: 10, ...fields })).body
+    const [system, hot] = [await list('/member/Messagesystem/me_get_all'), await list('/member/Mearticle/get_me_hot')]
+    expect([d.system_text, d.system_time]).toEqual([system.data?.[0]?.content, system.data?.[0]?.create_time])
+    expect([d.mearticle_text, d.mearticle_time]).toEqual([hot.data?.[0]?.title, hot.data?.[0]?.create_time])
+    // no more unread than the lists hold
+    expect(Number(d.system_count)).toBeLessThanOrEqual(Number(system.count))
+    expect(Number(d.mearticle_count)).toBeLessThanOrEqual(Number(hot.count))
+    const comments = await list('/member/Messagesystem/get_pl_dz_sc_news', { type: 1 })
+    expect(Number(d.pl_count)).toBeLessThanOrEqual(Number(comments.count))
+  })
+
+  test.each([
+    ['a like on one of their posts', 'dz_count', (meid: number, other: number) => {
+      const post = posts.find((p) => p.meid === meid && p.status === 2 && !markOf(other, p.id, 'dz'))
+      if (!post) throw new Error('no post to like')
+      addMark(other, post, 'dz')
+    }],
+    ['a new follower', 'xfs_count', (meid: number, other: number) => void addFollow(other, meid)],
+  ])('%s made now counts at once, for the account that has read everything too', async (_, key, act) => {
+    for (const phone of [DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS]) {
+      const meid = memberId(phone)
+      const other = memberId('13800000005')
+      const before = await unread(meid)
+      act(meid, other)
+      const after = await unread(meid)
+      expect([Number(after[key]) - Number(before[key]), Number(after.count) - Number(before.count)]).toEqual([1, 1])
+    }
   })
 })

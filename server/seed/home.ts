@@ -3,7 +3,9 @@ import { publicOrigin } from '../config'
 import { pictureUrl } from '../pictures'
 import { publishedArticles } from './articles'
 import type { ArticleRecord } from './articles'
-import { DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS, findMember } from './members'
+import { DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS, follows, members } from './members'
+import { hotRows, receivedReplies, systemNotices } from './notices'
+import type { ReplyKind } from './notices'
 import { publishedPosts } from './posts'
 import type { PostRecord } from './posts'
 import { createRandom, seedDate } from './random'
@@ -72,38 +74,52 @@ export interface UnreadRecord {
   sc_count: number
   xfs_count: number
   mearticle_count: number
-  mearticle_text: string
+  mearticle_text: string | null
   mearticle_time: string
   system_count: number
-  system_text: string
+  system_text: string | null
   system_time: string
 }
 
-const HOT_TEXTS = ['本周热文：小户型收纳的十个技巧', '热文推荐：装修预算怎么分配', '热门：奶油风配色指南']
-const SYSTEM_TEXTS = ['欢迎来到Velmaro，开始记录你的家吧', '社区公约已更新，请查看', '你的图文已通过审核']
+/** When each member last read the message centre, as the notices date themselves. */
+const lastRead = new Map<number, string>()
 
-/** The unread counters of a member: fixed for the phone demo account, none for the one without follows. */
+export const resetLastRead = seeded(() => {
+  lastRead.clear()
+  const demo = members.find((m) => m.phone === DEMO_PHONE)
+  const fresh = members.find((m) => m.phone === DEMO_PHONE_NO_FOLLOWS)
+  if (demo) lastRead.set(demo.id, seedDate(5))
+  // the account without follows has read everything seeded; what happens from now on is new to it
+  if (fresh) lastRead.set(fresh.id, seedDate(0))
+})
+
+function lastReadOf(meid: number): string {
+  return lastRead.get(meid) ?? seedDate(createRandom(`unread-${meid}`).int(2, 12))
+}
+
+/**
+ * The unread counters of a member, read from the notice lists themselves: what arrived since the member last read
+ * the message centre (so a like or follow made now counts at once), with the latest broadcast and hot-article
+ * notice whatever has been read.
+ */
 export function unreadOf(meid: number): UnreadRecord {
-  const phone = findMember(meid)?.phone
-  const r = createRandom(`unread-${meid}`)
-  const counts =
-    phone === DEMO_PHONE
-      ? [3, 5, 1, 2, 1, 2]
-      : phone === DEMO_PHONE_NO_FOLLOWS
-        ? [0, 0, 0, 0, 0, 0]
-        : [r.int(0, 4), r.int(0, 9), r.int(0, 3), r.int(0, 2), r.int(0, 1), r.int(0, 2)]
-  const [pl_count = 0, dz_count = 0, sc_count = 0, xfs_count = 0, mearticle_count = 0, system_count = 0] = counts
-  return {
-    count: pl_count + dz_count + sc_count + xfs_count + mearticle_count + system_count,
-    pl_count,
-    dz_count,
-    sc_count,
-    xfs_count,
-    mearticle_count,
-    mearticle_text: mearticle_count ? r.pick(HOT_TEXTS) : '',
-    mearticle_time: mearticle_count ? seedDate(1) : '',
-    system_count,
-    system_text: system_count ? r.pick(SYSTEM_TEXTS) : '',
-    system_time: system_count ? seedDate(2) : '',
+  const since = lastReadOf(meid)
+  const unread = (dates: readonly string[]) => dates.filter((date) => date > since).length
+  const received = (kind: ReplyKind) => unread(receivedReplies(meid, kind).map((row) => row.create_time))
+  const hot = hotRows()
+  const broadcast = systemNotices[0]
+  const record = {
+    pl_count: received(1),
+    dz_count: received(2),
+    sc_count: received(3),
+    xfs_count: unread(follows.filter((row) => row.fid === meid).map((row) => row.date)),
+    mearticle_count: unread(hot.map((row) => row.create_time)),
+    mearticle_text: hot[0]?.title ?? null,
+    mearticle_time: hot[0]?.create_time ?? '',
+    system_count: unread(systemNotices.map((row) => row.create_time)),
+    system_text: broadcast?.content ?? null,
+    system_time: broadcast?.create_time ?? '',
   }
+  const { pl_count, dz_count, sc_count, xfs_count, mearticle_count, system_count } = record
+  return { count: pl_count + dz_count + sc_count + xfs_count + mearticle_count + system_count, ...record }
 }

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
-import type { ChunkInfo } from './preload-chunk'
-import { filesToPreload } from './preload-chunk'
+import type { ChunkInfo } from './first-screen'
+import { firstScreenChunks } from './first-screen'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -21,13 +21,18 @@ const chunks = [
   chunk('other.js', { imports: ['cards.js'], css: ['other.css'], facadeModuleId: '/app/other.vue' }),
 ]
 
-test('preloads the page and all it imports, less what the entry already loads', () => {
-  expect(filesToPreload(chunks, '/app/home.vue')).toEqual({
-    js: ['home.js', 'cards.js', 'likes.js'],
-    css: ['home.css', 'cards.css'],
+test('is the entry with what it imports, then the page with what it imports beyond that', () => {
+  expect(firstScreenChunks(chunks, '/app/home.vue')).toEqual({
+    entry: ['entry.js', 'vue.js'],
+    page: ['home.js', 'cards.js', 'likes.js'],
+    pageCss: ['home.css', 'cards.css'],
   })
 })
 
-test('preloads nothing for a module no chunk is built from', () => {
-  expect(filesToPreload(chunks, '/app/missing.vue')).toEqual({ js: [], css: [] })
+test('is the entry alone for a module no chunk is built from', () => {
+  expect(firstScreenChunks(chunks, '/app/missing.vue')).toEqual({
+    entry: ['entry.js', 'vue.js'],
+    page: [],
+    pageCss: [],
+  })
 })

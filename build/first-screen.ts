@@ -1,0 +1,120 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+
+/** What the build tells us of each chunk: its file, its static imports and the CSS it brings. */
+export interface ChunkInfo {
+  fileName: string
+  imports: string[]
+  css: string[]
+  facadeModuleId: string | null
+  isEntry: boolean
+}
+
+/**
+ * The chunks of the first screen: the entry with its static imports (`entry`), and the chunk built from
+ * `moduleId` with its own static imports, less the entry's (`page`, with the CSS they bring that the entry
+ * doesn't).
+ */
+export function firstScreenChunks(
+  chunks: ChunkInfo[],
+  moduleId: string,
+): { entry: string[]; page: string[]; pageCss: string[] } {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: ChunkInfo | undefined) => {
+    const seen = new Set<ChunkInfo>()
+    const visit = (chunk: ChunkInfo | undefined) => {
+      if (!chunk || seen.has(chunk)) return
+      seen.add(chunk)
+      chunk.imports.forEach((file) => visit(byFile.get(file)))
+    }
+    visit(start)
+    return [...seen]
+  }
+  const loaded = closure(chunks.find((c) => c.isEntry))
+  const target = chunks.find((c) => c.facadeModuleId === moduleId)
+  const page = target ? closure(target).filter((c) => !loaded.includes(c)) : []
+  const loadedCss = new Set(loaded.flatMap((c) => c.css))
+  return {
+    entry: loaded.map((c) => c.fileName),
+    page: page.map((c) => c.fileName),
+    pageCss: [...new Set(page.flatMap((c) => c.css))].filter((f) => !loadedCss.has(f)),
+  }
+}
+
+// V8's explicit compile hint: compile the whole file while it streams in, on a background thread,
+// rather than each function on the main thread the first time it runs.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+
+function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
+  return Object.values(bundle).flatMap((out) =>
+    out.type === 'chunk'
+      ? [
+          {
+            fileName: out.fileName,
+            imports: out.imports,
+            css: [...(out.viteMetadata?.importedCss ?? [])],
+            facadeModuleId: out.facadeModuleId,
+            isEntry: out.isEntry,
+          },
+        ]
+      : [],
+  )
+}
+
+/**
+ * Readies the first screen, whose page (`source`, loaded lazily like every page) would otherwise wait for the
+ * entry to download, run and ask for it: the page's chunks are preloaded from the HTML beside the entry, and
+ * all of the first screen's JavaScript carries the compile hint. CSS is only preloaded, not applied, so a deep
+ * link to another page looks the same.
+ */
+export function firstScreen(source: string): Plugin {
+  let moduleId = ''
+  let base = '/'
+  let warn = (message: string) => console.warn(message)
+  return {
+    name: 'velmaro:first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      moduleId = resolve(config.root, source)
+      base = config.base
+      warn = (message) => config.logger.warn(message)
+    },
+    generateBundle: {
+      // last, so that nothing is put in front of the hint
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, page } = firstScreenChunks(chunkInfos(bundle), moduleId)
+        for (const file of [...entry, ...page]) {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
+          chunk.code = COMPILE_HINT + chunk.code
+          // the code moved down a line; so do the places its source map points at
+          const map = bundle[`${file}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          }
+        }
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return []
+        const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleId)
+        if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
+        const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head',
+        })
+        return [
+          ...page.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
+          ...pageCss.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
+        ]
+      },
+    },
+  }
+}
