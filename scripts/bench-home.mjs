@@ -1,31 +1,58 @@
 // Cold start of the home tab against the demo server, beside the blank Vue page of the foundation benchmark:
 // time to the first feed card on screen vs the blank page's first paint, with LCP, CLS and blocking time from the
-// browser's own performance entries. 390x844, 4x CPU throttle, 150 ms / 1.6 Mbps network.
+// browser's own performance entries. 390x844, 4x CPU throttle, 150 ms / 1.6 Mbps network. With Lighthouse at hand
+// (LIGHTHOUSE_DIR, a folder where it is installed; it is no dependency of the app) both pages also get its mobile
+// performance run, whose default throttling is that same profile.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const SERVER = 'http://127.0.0.1:8787'
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+// the demo server the build talks to; a port of its own keeps a run clear of other servers and of dist/
+const PORT = process.env.BENCH_SERVER_PORT ?? '8787'
+const SERVER = `http://127.0.0.1:${PORT}`
+const OUT = resolve(`node_modules/.cache/bench-home-${PORT}`)
 const CARD = '.max-list [data-kind]'
 const BLANK_READY = '.bench-ready'
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' })
+function sh(cmd, args, env = process.env) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
 if (!process.env.BENCH_NO_BUILD) {
-  sh('npx', ['vite', 'build', '--logLevel', 'warn'])
-  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--config', 'vite.config.ts', 'bench/blank', '--outDir', resolve('bench-results/blank'), '--emptyOutDir'])
+  const env = {
+    ...process.env,
+    VITE_BASE_URL: SERVER,
+    VITE_TEST_URL: SERVER,
+    VITE_UPLOAD_URL: `${SERVER}/upload`,
+    VITE_PICTURE_PREFIX: `${SERVER}/pictures/`,
+  }
+  const build = ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--emptyOutDir']
+  sh('npx', [...build, '--outDir', join(OUT, 'app')], env)
+  sh('npx', [...build, '--config', 'vite.config.ts', 'bench/blank', '--outDir', join(OUT, 'blank')], env)
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' }
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
 const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
 // Both pages are served gzipped, as any production host serves them.
 function serve(root) {
@@ -57,18 +84,18 @@ async function serverUp() {
   }
 }
 
-// The built app talks to the demo server on 8787: use a running one, else start our own for the run.
+// The built app talks to the demo server on PORT: use a running one, else start our own for the run.
 let demo = null
 if (!(await serverUp())) {
   // its own process group, so the server under npx goes with it
   demo = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: '8787', DEMO_QUIET: '1' },
+    env: { ...process.env, PORT, DEMO_QUIET: '1' },
     stdio: 'ignore',
     detached: true,
   })
   for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
   if (!(await serverUp())) {
-    console.error('the demo server did not start on 8787')
+    console.error(`the demo server did not start on ${PORT}`)
     process.kill(-demo.pid)
     process.exit(1)
   }
@@ -84,7 +111,8 @@ async function measure(browser, url, selector) {
   await page.addInitScript((sel) => {
     const m = { ready: 0, fcp: 0, lcp: 0, cls: 0, blocking: 0 }
     window.__bench = m
-    const watch = (type, fn) => new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    const watch = (type, fn) =>
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
     watch('paint', (e) => {
       if (e.name === 'first-contentful-paint') m.fcp = e.startTime
     })
@@ -122,18 +150,68 @@ async function measure(browser, url, selector) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const app = await serve(resolve('dist'))
-const blank = await serve(resolve('bench-results/blank'))
+/** Lighthouse's mobile performance run of `url` (its default 150 ms / 1.6 Mbps / 4x CPU), or null without it. */
+async function lighthouseOf(url, chromePath) {
+  const dir = process.env.LIGHTHOUSE_DIR
+  if (!dir) return null
+  const from = (p) => import(pathToFileURL(join(dir, 'node_modules', p)).href)
+  const { default: lighthouse } = await from('lighthouse/core/index.js')
+  const { launch } = await from('chrome-launcher/dist/index.js')
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  })
+  try {
+    const { lhr } = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      {
+        extends: 'lighthouse:default',
+        settings: {
+          formFactor: 'mobile',
+          screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false },
+        },
+      },
+    )
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    }
+  } finally {
+    await chrome.kill()
+  }
+}
+
+const app = await serve(join(OUT, 'app'))
+const blank = await serve(join(OUT, 'blank'))
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
 })
 const runs = { app: [], blank: [] }
+const audits = { app: [], blank: [] }
+const appUrl = `http://127.0.0.1:${app.address().port}/`
+const blankUrl = `http://127.0.0.1:${blank.address().port}/`
 try {
   for (let i = 0; i < RUNS; i++) {
     // alternate so drift hits both alike
-    runs.blank.push(await measure(browser, `http://127.0.0.1:${blank.address().port}/`, BLANK_READY))
-    runs.app.push(await measure(browser, `http://127.0.0.1:${app.address().port}/`, CARD))
+    runs.blank.push(await measure(browser, blankUrl, BLANK_READY))
+    runs.app.push(await measure(browser, appUrl, CARD))
+  }
+  for (let i = 0; i < (process.env.LIGHTHOUSE_DIR ? LIGHTHOUSE_RUNS : 0); i++) {
+    audits.blank.push(await lighthouseOf(blankUrl, ensureChromium()))
+    audits.app.push(await lighthouseOf(appUrl, ensureChromium()))
   }
 } finally {
   await browser.close()
@@ -150,4 +228,15 @@ console.log(row('blank', runs.blank, 'first paint'))
 console.log(row('home', runs.app, 'first feed card'))
 const ratio = pick(runs.app, 'ready') / pick(runs.blank, 'ready')
 console.log(`first feed card / blank first paint: ${ratio.toFixed(2)} (goal ≤ 1.5)`)
-console.log('Lighthouse is not installed here; its score is not measured.')
+if (!audits.app.length) {
+  console.log('Lighthouse: not measured (set LIGHTHOUSE_DIR to a folder where lighthouse 12 is installed).')
+} else {
+  const lh = (name, list) =>
+    `${name.padEnd(6)} Lighthouse ${pick(list, 'score')}, FCP ${pick(list, 'fcp').toFixed(0)} ms, LCP ${pick(list, 'lcp').toFixed(0)} ms, TBT ${pick(list, 'tbt').toFixed(0)} ms, CLS ${pick(list, 'cls').toFixed(3)}`
+  console.log(
+    `Lighthouse mobile performance, median of ${audits.app.length} (its simulated 150 ms / 1.6 Mbps / 4x CPU):`,
+  )
+  console.log(lh('blank', audits.blank))
+  console.log(lh('home', audits.app))
+  console.log('goals: LCP ≤ 2500 ms, TBT ≤ 200 ms, CLS ≤ 0.05, performance ≥ 90')
+}

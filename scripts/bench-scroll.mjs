@@ -45,6 +45,12 @@ const stopDemo = () => {
   if (demo.exitCode === null) demo.kill('SIGTERM')
 }
 process.on('exit', stopDemo)
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopDemo()
+    process.exit(1)
+  })
+}
 
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {

@@ -18,32 +18,12 @@ function sh(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
+const build = (...args) =>
+  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--emptyOutDir', '--bypass-lock', ...args])
 if (!process.env.BENCH_NO_BUILD) {
-  sh('npx', [
-    'vite',
-    'build',
-    '--logLevel',
-    'warn',
-    '--manifest',
-    '--outDir',
-    APP_OUT,
-    '--emptyOutDir',
-    '--bypass-lock',
-  ])
-  sh('npx', [
-    'vite',
-    'build',
-    '--logLevel',
-    'warn',
-    '--manifest',
-    '--config',
-    'vite.config.ts',
-    'bench/blank',
-    '--outDir',
-    BLANK_OUT,
-    '--emptyOutDir',
-    '--bypass-lock',
-  ])
+  build('--outDir', APP_OUT)
+  // the same config, so the blank page is built the way the app is
+  build('--config', 'vite.config.ts', 'bench/blank', '--outDir', BLANK_OUT)
 }
 
 const gz = (file) => gzipSync(readFileSync(file)).length

@@ -87,7 +87,8 @@ describe('discover feed', () => {
     if (!record) throw new Error('no post on the first page')
     addMark(viewer, record, 'dz')
     const flag = async (fields: Record<string, unknown>) => {
-      const rows = (await call<Row[]>(app, '/index/Index/get_diary_mearticle', { page: 1, limit: 5, ...fields })).body.data
+      const rows = (await call<Row[]>(app, '/index/Index/get_diary_mearticle', { page: 1, limit: 5, ...fields })).body
+        .data
       return rows?.find((r) => !r.title && r.id === record.id)?.dz_id
     }
     expect(await flag({ meid: viewer })).toBeTruthy()
@@ -117,7 +118,8 @@ describe('unread counters', () => {
   })
 
   const unread = async (meid: number) =>
-    (await call<Record<string, unknown>>(app, '/member/Messagesystem/get_system_count', { token: meid })).body.data ?? {}
+    (await call<Record<string, unknown>>(app, '/member/Messagesystem/get_system_count', { token: meid })).body.data ??
+    {}
   const parts = ['pl_count', 'dz_count', 'sc_count', 'xfs_count', 'mearticle_count', 'system_count']
 
   test.each([
@@ -141,11 +143,15 @@ describe('unread counters', () => {
   })
 
   test.each([
-    ['a like on one of their posts', 'dz_count', (meid: number, other: number) => {
-      const post = posts.find((p) => p.meid === meid && p.status === 2 && !markOf(other, p.id, 'dz'))
-      if (!post) throw new Error('no post to like')
-      addMark(other, post, 'dz')
-    }],
+    [
+      'a like on one of their posts',
+      'dz_count',
+      (meid: number, other: number) => {
+        const post = posts.find((p) => p.meid === meid && p.status === 2 && !markOf(other, p.id, 'dz'))
+        if (!post) throw new Error('no post to like')
+        addMark(other, post, 'dz')
+      },
+    ],
     ['a new follower', 'xfs_count', (meid: number, other: number) => void addFollow(other, meid)],
   ])('%s made now counts at once, for the account that has read everything too', async (_, key, act) => {
     for (const phone of [DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS]) {

@@ -68,9 +68,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
   const fx = usePagedList<FeedItem>((page) => track(api.index_dm_list(viewer({ page, limit: FEED_LIMIT }))))
   const hd = usePagedList<Activity>((page) => track(api.index_hd_list({ page, limit: FEED_LIMIT })))
   const ht = usePagedList<Theme>((page) => track(api.index_ht_list({ page, limit: FEED_LIMIT })))
-  const gz = usePagedList<FeedItem>((page) =>
-    track(api.index_gz_list({ meid: $userToken(), page, limit: FEED_LIMIT })),
-  )
+  const gz = usePagedList<FeedItem>((page) => track(api.index_gz_list({ meid: $userToken(), page, limit: FEED_LIMIT })))
 
   const bannerList = ref<Banner[]>([])
   const hotList = ref<HotMember[]>([])
@@ -155,8 +153,13 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     })
   }
 
+  const sessionKey = () => String($userToken() ?? '')
+  // the session whose follow feed is held
+  let gzViewer = sessionKey()
+
   /** The follow load: follow posts page 1 and recommended members page 1. */
   function getGz(): Promise<void> {
+    gzViewer = sessionKey()
     hotPage.page = 1
     return wait(() => [sendVia(() => gz.refresh()), getHot(1)])
   }
@@ -202,12 +205,28 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     for (const feed of [gz, fx]) if (feed.pages.value.length) feed.replaceRows((row) => sameItem(row, item), item)
   }
 
-  /** Forgets both feeds and the members (another session may follow other members); answers on their way are dropped. */
-  function reset(): void {
-    for (const list of [fx, hd, ht, gz]) list.reset()
+  function forgetFollow(): void {
+    gz.reset()
     hotGeneration++
     hotList.value = []
     Object.assign(hotPage, { page: 1, total: 0, maxPage: 0 })
+  }
+
+  /** Forgets both feeds and the members (another session may follow other members); answers on their way are dropped. */
+  function reset(): void {
+    for (const list of [fx, hd, ht]) list.reset()
+    forgetFollow()
+  }
+
+  /**
+   * Drops the follow feed and the members when the session changed since they were asked for, so a page shown
+   * again after a sign-in or sign-out elsewhere never shows them, not even before its reload. True when it did.
+   */
+  function forgetOtherSession(): boolean {
+    if (sessionKey() === gzViewer) return false
+    forgetFollow()
+    gzViewer = sessionKey()
+    return true
   }
 
   /** The page is gone: no answer applies any more and no timer keeps running. */
@@ -238,6 +257,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     applyDetails,
     handleAssignment,
     reset,
+    forgetOtherSession,
     dispose,
   }
 }
