@@ -1,55 +1,19 @@
 // The sign-in and phone-binding pictures (login_logo, login_bt, bd_phone2), drawn from signed distances in
 // pixels and written as PNG into public/static. Run: node scripts/login-pictures.mjs
 import { writeFileSync } from 'node:fs'
-import { encodePng } from './tab-icons.mjs'
+import { disc, drawPng, polyline, roundRect, segment } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
 const WHITE = [0xff, 0xff, 0xff]
 const YELLOW = [0xfd, 0xd7, 0x03]
 
-const segment = (ax, ay, bx, by) => (x, y) => {
-  const dx = bx - ax
-  const dy = by - ay
-  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-  return Math.hypot(x - ax - t * dx, y - ay - t * dy)
-}
-const polyline = (...p) => {
-  const parts = []
-  for (let i = 0; i + 3 < p.length; i += 2) parts.push(segment(p[i], p[i + 1], p[i + 2], p[i + 3]))
-  return (x, y) => Math.min(...parts.map((f) => f(x, y)))
-}
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r)
-  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r)
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
 const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
 const border = (dist, width) => (x, y) => Math.abs(dist(x, y)) - width / 2
 // The area under y = f(x): negative below the curve.
 const under = (f) => (x, y) => f(x) - y
 
-function render(width, height, layers) {
-  const rgba = Buffer.alloc(width * height * 4)
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      const x = px + 0.5
-      const y = py + 0.5
-      let [r, g, b, a] = [0, 0, 0, 0]
-      for (const { shape, color, alpha = 1 } of layers) {
-        const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y))) * alpha
-        if (!cover) continue
-        const out = cover + a * (1 - cover)
-        r = (color[0] * cover + r * a * (1 - cover)) / out
-        g = (color[1] * cover + g * a * (1 - cover)) / out
-        b = (color[2] * cover + b * a * (1 - cover)) / out
-        a = out
-      }
-      rgba.set([Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)], (py * width + px) * 4)
-    }
-  }
-  return encodePng(width, height, rgba)
-}
+// One grid unit is one pixel here.
+const render = (width, height, layers) => drawPng(width, height, 1, layers)
 
 // A teal tile with a white house and a yellow window, flanked by small dots.
 function logo() {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -163,6 +163,67 @@ describe('hook order', () => {
     expect(navigator.getCurrentPages().map((page) => page.options)).toEqual([{}, { id: '1' }, { id: '2', txt: '中文' }])
     await navigator.navigateBack()
     expect(navigator.getCurrentPages()[1]?.options).toEqual({ id: '1' })
+  })
+})
+
+describe('first paint', () => {
+  test.each([
+    ['', '.tab-bar', 'home'],
+    ['/pages/a/a?id=1', '.title-bar', 'a'],
+  ])('opening "%s" paints %s before the page is set up, then runs load and show', async (url, bar, name) => {
+    // each frame notes what is in the document as it paints
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((paint) => {
+      setTimeout(() => {
+        const drawn = document.querySelector(bar) ? 'drawn' : 'missing'
+        log.push(`paint: bar ${drawn}, ${name} ${setups[name] ? 'set up' : 'not set up'}`)
+        paint(performance.now())
+      }, 0)
+      return 0
+    })
+    try {
+      await boot(url)
+      expect(take()).toEqual([
+        `paint: bar drawn, ${name} not set up`,
+        `${name} load ${JSON.stringify(navigator.getCurrentPages()[0]?.options)}`,
+        `${name} show`,
+      ])
+      // only the page opened at start waits for a paint
+      await navigator.navigateTo('/pages/b/b')
+      await navigator.navigateBack()
+      await navigator.switchTab('/pages/mine/mine')
+      expect(take()).toEqual([
+        `${name} hide`,
+        'b load {}',
+        'b show',
+        'b unload',
+        `${name} show`,
+        ...(name === 'home' ? ['home hide'] : ['a unload']),
+        'mine load {}',
+        'mine show',
+      ])
+      expect(frames).toHaveBeenCalledTimes(1)
+    } finally {
+      frames.mockRestore()
+    }
+  })
+  test('a page whose code fails to load at start gives way to the home tab', async () => {
+    log = []
+    setups = {}
+    const errors: string[] = []
+    const broken: RouteEntry = {
+      path: 'pages/broken/broken',
+      title: 'broken',
+      component: () => Promise.reject(new Error('offline')),
+    }
+    history = createMemoryHistory('/pages/broken/broken?id=1')
+    navigator = createNavigator([...routes, broken], { tabBar, history, onError: (_, source) => errors.push(source) })
+    wrapper = mount(PageHost, { global: { plugins: [navigator] }, attachTo: document.body })
+    await navigator.start()
+    await settle()
+    expect(errors).toEqual(['loading pages/broken/broken'])
+    expect(take()).toEqual(['home load {}', 'home show'])
+    expect([stack(), history.url]).toEqual([['pages/home/home'], '/pages/home/home'])
+    expect(wrapper.findAll('.page-frame').map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/home'])
   })
 })
 

@@ -1,4 +1,4 @@
-import { computed, inject, reactive, ref, shallowReactive } from 'vue'
+import { computed, inject, markRaw, reactive, ref, shallowReactive } from 'vue'
 import type { App, Component, ComputedRef, InjectionKey, Ref } from 'vue'
 import { setActiveNavigator, activeNavigator } from './current'
 import { createBrowserHistory } from './history'
@@ -138,17 +138,25 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     console.warn(`[navigation] ${api}: no page at "${url}"`)
   }
 
+  async function load(target: Target): Promise<Component> {
+    const loaded = await target.entry.component()
+    return (isModule(loaded) ? loaded.default : loaded) as Component
+  }
+
+  function place(target: Target, component: Component | null): PageInstance {
+    return createPageInstance({
+      id: ++ids,
+      entry: target.entry,
+      query: target.query,
+      component,
+      isTab: tabRoutes.has(target.entry.path),
+      report,
+    })
+  }
+
   async function instantiate(target: Target): Promise<PageInstance | null> {
     try {
-      const loaded = await target.entry.component()
-      return createPageInstance({
-        id: ++ids,
-        entry: target.entry,
-        query: target.query,
-        component: (isModule(loaded) ? loaded.default : loaded) as Component,
-        isTab: tabRoutes.has(target.entry.path),
-        report,
-      })
+      return place(target, await load(target))
     } catch (err) {
       report(err, `loading ${target.entry.path}`)
       return null
@@ -322,11 +330,21 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     start: () =>
       enqueue('start', async () => {
         const target = resolve(history.url) ?? home
-        const page = (await instantiate(target)) ?? (target === home ? null : await instantiate(home))
-        if (!page) return
         historyIndex = indexOf(history.state) ?? 0
+        // its bars are drawn while the page's code is still on the way
+        const page = place(target, null)
         replaceAll(page)
         history.replace(stamp(historyIndex), page.fullPath)
+        try {
+          page.component.value = markRaw(await load(target))
+        } catch (err) {
+          report(err, `loading ${target.entry.path}`)
+          const fallback = target === home ? null : await instantiate(home)
+          if (!fallback) return
+          replaceAll(fallback)
+          history.replace(stamp(historyIndex), fallback.fullPath)
+          return enter(fallback)
+        }
         await enter(page)
       }),
 

@@ -1,5 +1,5 @@
-import { markRaw, ref } from 'vue'
-import type { Component, InjectionKey, Ref } from 'vue'
+import { markRaw, ref, shallowRef } from 'vue'
+import type { Component, InjectionKey, Ref, ShallowRef } from 'vue'
 import type { RouteEntry } from './routeTypes'
 import { pagePath, parseQuery } from './url'
 
@@ -29,7 +29,8 @@ export interface PageInstance {
   /** "/route?query" with the query as it was written. */
   readonly fullPath: string
   readonly entry: RouteEntry
-  readonly component: Component
+  /** The page's component; empty while its code is still on the way (the page opened at start). */
+  readonly component: ShallowRef<Component | null>
   readonly isTab: boolean
   /** A title set at run time; the route table's otherwise. */
   readonly title: Ref<string | undefined>
@@ -56,7 +57,7 @@ interface PageInit {
   id: number
   entry: RouteEntry
   query: string
-  component: Component
+  component: Component | null
   isTab: boolean
   report: ErrorReporter
 }
@@ -77,7 +78,7 @@ export function createPageInstance({ id, entry, query, component, isTab, report 
     options: parseQuery(query),
     fullPath: pagePath(entry.path, query),
     entry,
-    component: markRaw(component),
+    component: shallowRef(component && markRaw(component)),
     isTab,
     title: ref(undefined),
     refreshing: ref(false),

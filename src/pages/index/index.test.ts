@@ -101,8 +101,9 @@ test.each([
 
     await openFollowTab()
     const text = followText()
-    for (const content of [...(followed['1'] ?? []), ...feed])
+    for (const content of [...(followed['1'] ?? []), ...feed]) {
       expect(text.includes(content)).toBe(feed.includes(content))
+    }
     expect(text.includes('你好,Velmaro!')).toBe(greeting)
   },
 )

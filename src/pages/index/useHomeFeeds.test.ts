@@ -122,7 +122,9 @@ describe('discover feed paging', () => {
       expect(s.sent('index_ht_list')).toEqual(htPages)
       expect(s.calls.filter((c) => c.name !== 'index_banner_list').every((c) => c.fields.limit === 5)).toBe(true)
       expect(feeds.fxPages.value.flat()).toHaveLength(posts)
-      const shown = feeds.fxPages.value.map((_, i) => stripAfter(i + 1, feeds.hdPages.value, feeds.htPages.value)?.kind ?? null)
+      const shown = feeds.fxPages.value.map(
+        (_, i) => stripAfter(i + 1, feeds.hdPages.value, feeds.htPages.value)?.kind ?? null,
+      )
       expect(shown).toEqual(strips)
     },
   )
@@ -162,6 +164,23 @@ describe('the masked load', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
     expect(s.calls.map((c) => c.name)).toEqual(['index_banner_list', 'index_dm_list', 'index_hd_list'])
     s.last('index_hd_list').fail()
+    await flush()
+    expect([ended, ui.hideLoading.mock.calls.length]).toEqual([true, 1])
+  })
+
+  test('a load that never settles does not keep the mask of a later load up', async () => {
+    $userInfo({ id: 7, phone: '13800000000' })
+    const s = fakeServer()
+    const feeds = useHomeFeeds(s.api)
+    void feeds.getFx()
+    // the unread request became the sign-in prompt: it never answers
+    s.last('get_msg_total').settled = true
+    s.answerAll({})
+    await flush()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    let ended = false
+    void feeds.getFx().then(() => (ended = true))
+    s.answerAll({})
     await flush()
     expect([ended, ui.hideLoading.mock.calls.length]).toEqual([true, 1])
   })
@@ -217,7 +236,8 @@ describe('row updates', () => {
     void feeds.getGz()
     s.last('index_gz_list').answer([post({ id: 7, title: '厨房动线' }), post({ id: 7 })], 2)
     await flush()
-    const copies = () => [...feeds.gzPages.value.flat(), ...feeds.fxPages.value.flat()].filter((r) => String(r.id) === '7')
+    const copies = () =>
+      [...feeds.gzPages.value.flat(), ...feeds.fxPages.value.flat()].filter((r) => String(r.id) === '7')
     return { feeds, copies }
   }
   const details = (over: Partial<HandleCtDetails>): HandleCtDetails => ({

@@ -45,7 +45,8 @@ export type HomeApi = typeof homeApi
  */
 export function useHomeFeeds(api: HomeApi = homeApi) {
   let disposed = false
-  let waits = 0
+  let lastWait = 0
+  const pendingWaits = new Set<number>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   // A paged list sends its request synchronously; keep it so a load can wait for it.
@@ -78,7 +79,8 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
 
   /** Shows the mask, sends, and ends the wait when all have answered or one has failed. */
   function wait(send: () => Promise<unknown>[]): Promise<void> {
-    waits++
+    const mine = ++lastWait
+    pendingWaits.add(mine)
     showLoading({ title: '加载中', mask: true })
     const requests = send()
     return new Promise<void>((resolve) => {
@@ -88,9 +90,10 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
         done = true
         clearTimeout(timer)
         timers.delete(timer)
-        waits--
-        // another load of this page may still be waiting under the same mask
-        if (!disposed && waits === 0) hideLoading()
+        pendingWaits.delete(mine)
+        // the mask is the latest load's: a load started after this one keeps it, an older one still waiting
+        // (a request turned into a prompt, which already hid the mask) does not
+        if (!disposed && ![...pendingWaits].some((other) => other > mine)) hideLoading()
         resolve()
       }
       const timer = setTimeout(finish, WAIT_LIMIT_MS)
