@@ -20,6 +20,7 @@ import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
+import { flipMark, markAnswer } from './marks'
 
 /** Comments the detail answer carries as its preview. */
 const PREVIEW_SIZE = 2
@@ -80,29 +81,14 @@ function publishedArticle(id: unknown): ArticleRecord {
 }
 
 type Mark = 'likes' | 'collects'
-const MESSAGES: Record<Mark, { add: string; remove: string; already: string; none: string }> = {
-  likes: { add: '点赞成功', remove: '取消点赞成功', already: '您已经点过赞了', none: '您还没有点赞' },
-  collects: { add: '收藏成功', remove: '取消收藏成功', already: '您已经收藏过了', none: '您还没有收藏' },
-}
 
 function toggleArticle(mark: Mark, adding: boolean) {
   return async (c: Context<AppEnv>) => {
     const member = await requireMember(c)
     const article = publishedArticle((await readFields(c)).mid)
-    const held = article[mark]
-    const msg = MESSAGES[mark]
-    const count = mark === 'likes' ? 'dz_num' : 'sc_num'
-    if (adding) {
-      if (held.includes(member.id)) refuse(msg.already)
-      held.push(member.id)
-      article[count] += 1
-    } else {
-      const at = held.indexOf(member.id)
-      if (at < 0) refuse(msg.none)
-      held.splice(at, 1)
-      article[count] -= 1
-    }
-    return c.json(ok(null, { msg: adding ? msg.add : msg.remove }))
+    const kind = mark === 'likes' ? 'dz' : 'sc'
+    article[kind === 'dz' ? 'dz_num' : 'sc_num'] += flipMark(article[mark], member.id, kind, adding)
+    return c.json(markAnswer(kind, adding))
   }
 }
 
@@ -113,17 +99,8 @@ function toggleComment(adding: boolean) {
     const article = publishedArticle(fields.mid)
     const comment = findArticleComment(fields.mcid)
     if (!comment || comment.mid !== article.id) refuse('评论不存在或已删除')
-    const at = comment.likes.indexOf(member.id)
-    if (adding) {
-      if (at >= 0) refuse(MESSAGES.likes.already)
-      comment.likes.push(member.id)
-      comment.dz_num += 1
-    } else {
-      if (at < 0) refuse(MESSAGES.likes.none)
-      comment.likes.splice(at, 1)
-      comment.dz_num -= 1
-    }
-    return c.json(ok(null, { msg: adding ? MESSAGES.likes.add : MESSAGES.likes.remove }))
+    comment.dz_num += flipMark(comment.likes, member.id, 'dz', adding)
+    return c.json(markAnswer('dz', adding))
   }
 }
 

@@ -8,6 +8,7 @@ import type { MarkKind, PostRecord } from '../seed/posts'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
+import { markAnswer, refuseRepeat } from './marks'
 
 /** Posts matching the list's filters: every chosen sub-type name, an activity, a theme or a text. */
 export function filterPosts(fields: Record<string, unknown>): PostRecord[] {
@@ -38,20 +39,13 @@ function listRow(post: PostRecord, viewer?: number) {
   }
 }
 
-const MESSAGES: Record<MarkKind, { add: string; remove: string; already: string; none: string }> = {
-  dz: { add: '点赞成功', remove: '取消点赞成功', already: '您已经点过赞了', none: '您还没有点赞' },
-  sc: { add: '收藏成功', remove: '取消收藏成功', already: '您已经收藏过了', none: '您还没有收藏' },
-}
-
 function toggle(kind: MarkKind, adding: boolean) {
   return async (c: Context<AppEnv>) => {
     const member = await requireMember(c)
     const post = findPost((await readFields(c)).did)
     if (!post || post.status !== 2) refuse('内容不存在或已删除')
-    const done = adding ? addMark(member.id, post, kind) : removeMark(member.id, post, kind)
-    const msg = MESSAGES[kind]
-    if (!done) refuse(adding ? msg.already : msg.none)
-    return c.json(ok(null, { msg: adding ? msg.add : msg.remove }))
+    refuseRepeat(kind, adding, adding ? addMark(member.id, post, kind) : removeMark(member.id, post, kind))
+    return c.json(markAnswer(kind, adding))
   }
 }
 
