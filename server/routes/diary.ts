@@ -31,6 +31,23 @@ function commentOn(model: CommentModel, contentId: number, id: unknown) {
 
 /** The comment requests of one kind of content, whose ids `exists` checks. */
 function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 'dcid' | 'mcid', exists: (id: unknown) => number | undefined) {
+  /** A comment like, or taking it back. */
+  function likeHandler(adding: boolean) {
+    return async (c: Context<AppEnv>) => {
+      const member = await requireMember(c)
+      const f = await readFields(c)
+      const contentId = exists(f[idKey])
+      const target = contentId === undefined ? undefined : commentOn(model, contentId, f[commentKey])
+      if (!target) return c.json(fail('评价不存在'))
+      if (adding) {
+        if (!likeComment(member.id, target.id)) return c.json(fail('您已经赞过了'))
+        return c.json(ok(null, { msg: '点赞成功' }))
+      }
+      if (!unlikeComment(member.id, target.id)) return c.json(fail('您还没有赞过'))
+      return c.json(ok(null, { msg: '取消点赞成功' }))
+    }
+  }
+
   return {
     async list(c: Context<AppEnv>) {
       const f = await readFields(c)
@@ -56,24 +73,8 @@ function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 
       // the app fills in the commenter and the quote itself
       return c.json(ok({ id: row.id, plr_id: row.plr_id, date: row.date, content: row.content, dz_id: 0, dz_num: 0 }, { msg: '评价成功' }))
     },
-    async like(c: Context<AppEnv>) {
-      const member = await requireMember(c)
-      const f = await readFields(c)
-      const contentId = exists(f[idKey])
-      const target = contentId === undefined ? undefined : commentOn(model, contentId, f[commentKey])
-      if (!target) return c.json(fail('评价不存在'))
-      if (!likeComment(member.id, target.id)) return c.json(fail('您已经赞过了'))
-      return c.json(ok(null, { msg: '点赞成功' }))
-    },
-    async unlike(c: Context<AppEnv>) {
-      const member = await requireMember(c)
-      const f = await readFields(c)
-      const contentId = exists(f[idKey])
-      const target = contentId === undefined ? undefined : commentOn(model, contentId, f[commentKey])
-      if (!target) return c.json(fail('评价不存在'))
-      if (!unlikeComment(member.id, target.id)) return c.json(fail('您还没有赞过'))
-      return c.json(ok(null, { msg: '取消点赞成功' }))
-    },
+    like: likeHandler(true),
+    unlike: likeHandler(false),
   }
 }
 
