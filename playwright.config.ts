@@ -16,7 +16,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: process.env.CI ? 1 : 0,
-  reporter: [...reporters.map((r) => [r] as [string]), ['json', { outputFile: `${OUTPUT}/e2e.json` }]],
+  reporter: [...reporters.map((r) => [r] as [string]), ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,
     ...devices['iPhone 13'],

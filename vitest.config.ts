@@ -10,7 +10,7 @@ export default mergeConfig(
       setupFiles: ['tests/happyDomPurify.ts', 'tests/setup.ts'],
       // mounted page stacks are slow on a loaded machine; a stuck test still fails
       testTimeout: 20_000,
-      reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
+      reporters: ['default', ['json', { outputFile: 'reports/unit.json' }]],
       server: { deps: { inline: ['vant'] } },
     },
   }),

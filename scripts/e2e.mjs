@@ -13,7 +13,7 @@ const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   E2E_DIST: outDir,
-  ...(scratch && !process.env.E2E_OUTPUT ? { E2E_OUTPUT: `${scratch}/results` } : {}),
+  ...(scratch && !process.env.E2E_OUTPUT ? { E2E_OUTPUT: `${scratch}/results`, E2E_REPORT: `${scratch}/e2e.json` } : {}),
   VITE_BASE_URL: process.env.VITE_BASE_URL ?? server,
   VITE_TEST_URL: process.env.VITE_TEST_URL ?? server,
   VITE_UPLOAD_URL: process.env.VITE_UPLOAD_URL ?? `${server}/upload`,

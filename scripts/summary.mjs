@@ -12,14 +12,14 @@ function read(file) {
 
 let passed = 0
 let failed = 0
-const unit = read('test-results/unit.json')
+const unit = read('reports/unit.json')
 if (unit) {
   passed += unit.numPassedTests ?? 0
   failed += unit.numFailedTests ?? 0
   // a file that fails to load has no failed test but fails the run
   if (unit.success === false && !unit.numFailedTests) failed += 1
 }
-const e2e = read('test-results/e2e.json')
+const e2e = read('reports/e2e.json')
 if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
   failed += e2e.stats.unexpected ?? 0
