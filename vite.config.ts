@@ -24,6 +24,12 @@ export default defineConfig({
     // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },
+  // pages load lazily: scan them all up front so the dev server never re-bundles deps mid-session
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue'],
+    // the component resolver adds these style imports while transforming, after the scan
+    include: ['vant/es', ...['pull-refresh', 'swipe', 'swipe-item'].map((c) => `vant/es/${c}/style/index`)],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 })
