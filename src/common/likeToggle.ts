@@ -1,5 +1,6 @@
 import { showLoading } from '@/platform'
 import { $popup, $userInfo, $userToken } from '@/common/config'
+import { createIntentGuard } from '@/common/intentGuard'
 import {
   article_set_dz,
   article_set_qxdz,
@@ -39,13 +40,11 @@ const REQUESTS: Record<LikeKind, Record<LikeButton, { add: Send; remove: Send }>
   },
 }
 
-// A request settles within the HTTP time-out; one still pending after it was taken over by a
-// sign-in or phone prompt, which never settles, and must not lock the button for good.
-const GUARD_MS = 10_000
-// Signed out or without a phone the answer is a prompt; the guard only has to swallow a double tap.
-const PROMPT_GUARD_MS = 1_000
-
-const inFlight = new Map<string, number>()
+// Signed out or without a phone the answer is a prompt.
+const guard = createIntentGuard(() => {
+  const member = $userInfo()
+  return $userToken() === null || !(member && member.phone)
+})
 
 function toCount(value: unknown): number {
   const n = Number(value)
@@ -65,15 +64,11 @@ export interface LikeResult {
  * the row itself. A second tap on the same item and button while the first is under way is ignored.
  */
 export async function toggleLike(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<LikeResult> {
-  const token = $userToken()
-  const member = $userInfo()
-  const key = `${token ?? ''}|${kind}|${button}|${String(row.id)}`
-  const now = Date.now()
-  const since = inFlight.get(key)
-  const limit = token !== null && member && member.phone ? GUARD_MS : PROMPT_GUARD_MS
-  if (since !== undefined && now - since < limit) return { changed: false }
-  inFlight.set(key, now)
+  const key = `${$userToken() ?? ''}|${kind}|${button}|${String(row.id)}`
+  return (await guard.run(key, () => send(row, kind, button))) ?? { changed: false }
+}
 
+async function send(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<LikeResult> {
   const flagField = button === 'dz' ? 'dz_id' : 'sc_id'
   const countField = button === 'dz' ? 'dz_num' : 'sc_num'
   const wasSet = Boolean(row[flagField])
@@ -102,7 +97,5 @@ export async function toggleLike(row: LikeRow, kind: LikeKind, button: LikeButto
     // hiding again would close that toast.
     if (!(reason instanceof Error)) $popup(reason, 'none')
     return { changed: false }
-  } finally {
-    inFlight.delete(key)
   }
 }

@@ -48,7 +48,7 @@ describe('buyNowParams', () => {
     expect(buyNowParams(query)).toBe(expected)
   })
 
-  test('forwards every key in order and encodes the specification once more', () => {
+  test('forwards every key in order and encodes the goods specifications once more', () => {
     const spec = '红色 & 大号=XL'
     const query = { id: '12', goodsType: 'one', specifications: spec, money: '9.90', num: '2', type: 'ms' }
     const params = buyNowParams(query)
