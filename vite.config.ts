@@ -19,6 +19,8 @@ export default defineConfig({
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),
   ],
+  // no component of ours or of Vant's is written with the Options API
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn

@@ -40,8 +40,28 @@ export { default as PageHost } from './PageHost.vue'
 export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefaults } from './routeTypes'
 
 export * from './device'
-export * from './wechat'
-export * from './pay'
 export * from './push'
-export * from './upload'
+// the picker must open within the tap that asked for it
 export * from './images'
+
+// Sign-in, payment and upload are all asynchronous and none serves the first screen:
+// they load with their first call.
+type Fn = (...args: never[]) => unknown
+function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  type F = M[K] extends Fn ? M[K] : never
+  return (async (...args: Parameters<F>) => ((await load())[name] as F)(...args)) as (
+    ...args: Parameters<F>
+  ) => Promise<Awaited<ReturnType<F>>>
+}
+const wechat = () => import('./wechat')
+const pay = () => import('./pay')
+const upload = () => import('./upload')
+export const login = later(wechat, 'login')
+export const getUserInfo = later(wechat, 'getUserInfo')
+export const getProvider = later(pay, 'getProvider')
+export const requestPayment = later(pay, 'requestPayment')
+export const uploadFile = later(upload, 'uploadFile')
+export const uploadPicture = later(upload, 'uploadPicture')
+export type * from './wechat'
+export type * from './pay'
+export type * from './upload'
