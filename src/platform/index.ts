@@ -24,6 +24,7 @@ export {
   onBackPress,
   onPageScroll,
   usePageTimer,
+  usePageQueryText,
 } from './lifecycle'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
