@@ -427,7 +427,12 @@ describe('one navigation at a time', () => {
 
 describe('back from a lone page', () => {
   test.each([
-    ['a page opened from its address', '/pages/a/a?id=1', ['a unload', 'home load {}', 'home show'], '/pages/home/home'],
+    [
+      'a page opened from its address',
+      '/pages/a/a?id=1',
+      ['a unload', 'home load {}', 'home show'],
+      '/pages/home/home',
+    ],
     ['a tab page', '/pages/mine/mine', [], '/pages/mine/mine'],
     ['the home tab', '', [], '/pages/home/home'],
   ])('from %s leads to the home tab unless it is a tab', async (_, url, hooks, mirrored) => {
