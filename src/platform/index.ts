@@ -30,6 +30,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport } from './system'
+export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
 
