@@ -4,7 +4,7 @@ import { activities, themes } from '../seed/activities'
 import { articles } from '../seed/articles'
 import { members } from '../seed/members'
 import { findPost, posts } from '../seed/posts'
-import { goods } from '../seed/shop'
+import { goods } from '../seed/goods'
 import type { App } from '../types'
 
 let app: App
