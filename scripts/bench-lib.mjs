@@ -90,8 +90,8 @@ export async function startDemo(port, env = {}) {
   throw new Error('demo server did not start')
 }
 
-/** Builds the app into `outDir`, pointed at the demo server at `origin`. */
-export function buildFor(origin, outDir) {
+/** Builds the app (or, with `extra` build arguments, another root) into `outDir`, pointed at the demo server at `origin`. */
+export function buildFor(origin, outDir, ...extra) {
   const env = {
     ...process.env,
     VITE_BASE_URL: origin,
@@ -99,7 +99,7 @@ export function buildFor(origin, outDir) {
     VITE_UPLOAD_URL: `${origin}/upload`,
     VITE_PICTURE_PREFIX: `${origin}/pictures/`,
   }
-  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra]
   const built = spawnSync('npx', args, { stdio: 'inherit', env })
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
