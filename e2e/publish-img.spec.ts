@@ -52,7 +52,17 @@ async function spotOf(label: Locator) {
 async function releaseImg(request: APIRequestContext, member: Member, fields: Record<string, string | number>) {
   const answer = await (
     await request.post(`${SERVER}/member/Diary/di_save_add`, {
-      form: { content: '已有的帖子', label: '', with: 375, thid: '', aid: '', type: '', status: 2, token: member.id, ...fields },
+      form: {
+        content: '已有的帖子',
+        label: '',
+        with: 375,
+        thid: '',
+        aid: '',
+        type: '',
+        status: 2,
+        token: member.id,
+        ...fields,
+      },
     })
   ).json()
   if (answer.status !== 1) throw new Error(`release refused: ${JSON.stringify(answer)}`)
@@ -91,7 +101,10 @@ test('publishes two pictures with a dragged goods label, which the detail page s
   await expect(page).toHaveURL(/tool\/label\/label$/)
   await page.locator('[data-test=picker-input]').fill('沙发')
   await page.locator('[data-test=picker-search]').click()
-  const goods = page.locator('[data-test=label-result]').filter({ has: page.locator('.icon-shangpin') }).first()
+  const goods = page
+    .locator('[data-test=label-result]')
+    .filter({ has: page.locator('.icon-shangpin') })
+    .first()
   const goodsName = (await goods.textContent())?.trim() ?? ''
   await goods.click()
 
@@ -117,7 +130,18 @@ test('publishes two pictures with a dragged goods label, which the detail page s
   const sent = page.waitForRequest((r) => r.url().includes('/Diary/di_save_add'))
   await page.locator('[data-test=release]').click()
   const form = new URLSearchParams((await sent).postData() ?? '')
-  expect([...form.keys()]).toEqual(['imgurl', 'content', 'label', 'with', 'thid', 'aid', 'type', 'status', 'shop_label', 'token'])
+  expect([...form.keys()]).toEqual([
+    'imgurl',
+    'content',
+    'label',
+    'with',
+    'thid',
+    'aid',
+    'type',
+    'status',
+    'shop_label',
+    'token',
+  ])
   expect(form.get('with')).toBe('390')
   expect(form.get('status')).toBe('2')
   await expect(page.locator('.van-toast')).toContainText('发布成功')
@@ -125,7 +149,7 @@ test('publishes two pictures with a dragged goods label, which the detail page s
 
   // the pictures tab lists it first; its detail shows the label where it was dropped
   await page.goto('/#/pages/lookImg/lookImg')
-  const card = page.locator(".img-item", { hasText: content }).first()
+  const card = page.locator('.img-item', { hasText: content }).first()
   await card.click()
   await expect(page).toHaveURL(/imgDetails\?id=\d+$/)
   const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
@@ -150,14 +174,18 @@ test('leaving with "保存看图" saves a draft that the drafts list answers wit
   await addPicture(page, upload('draft.png', await picture(page, 500, 500, 90)))
   await expect(page.locator('[data-test=picture-editor]')).toBeVisible()
 
-  // every back closes the editor first, then asks: the browser's back, and the title bar's "取消"
+  // every back closes the editor first, then asks: the browser's back, Android's back key (a history
+  // back in a phone's browser), and the title bar's "取消"
   await page.goBack()
   await expect(page.locator('[data-test=picture-editor]')).toBeHidden()
   await expect(page).toHaveURL(/releaseImg\/releaseImg$/)
-  await page.goBack()
-  await expect(page.locator('.van-action-sheet')).toContainText('不保存')
-  await page.locator('.van-action-sheet__cancel').click()
-  await expect(page).toHaveURL(/releaseImg\/releaseImg$/)
+  for (const back of [() => page.goBack(), () => page.evaluate(() => history.back())]) {
+    await back()
+    await expect(page.locator('.van-action-sheet')).toContainText('不保存')
+    await page.locator('.van-action-sheet__cancel').click()
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
+    await expect(page).toHaveURL(/releaseImg\/releaseImg$/)
+  }
   await page.locator('[data-test=cancel]').click()
   await page.locator('.van-action-sheet__item', { hasText: '保存看图' }).click()
   await expect(page.locator('.van-toast')).toContainText('保存成功')
@@ -219,8 +247,16 @@ test('a post that fails to load for editing cannot be saved over', async ({ page
 
 test.describe('bad pictures and hostile label names', () => {
   for (const [what, file, toast] of [
-    ['a file of 10 MiB', { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10485760, 1) }, '图片大小不能超过10M'],
-    ['a file that is not a picture', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }, '只能上传图片'],
+    [
+      'a file of 10 MiB',
+      { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10485760, 1) },
+      '图片大小不能超过10M',
+    ],
+    [
+      'a file that is not a picture',
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') },
+      '只能上传图片',
+    ],
   ] as const) {
     test(`${what} is refused with a toast and leaves no empty tile`, async ({ page, request }) => {
       await signedIn(page, request, 'pages/release/releaseImg/releaseImg')
@@ -234,7 +270,9 @@ test.describe('bad pictures and hostile label names', () => {
   test('a failed upload keeps no tile, and trying again works', async ({ page, request }) => {
     await signedIn(page, request, 'pages/release/releaseImg/releaseImg')
     let refuse = true
-    await page.route('**/upload**', (route) => (refuse ? route.fulfill({ status: 500, body: 'down' }) : route.continue()))
+    await page.route('**/upload**', (route) =>
+      refuse ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    )
     const png = await picture(page, 300, 300, 200)
     await addPicture(page, upload('a.png', png))
     await expect(page.locator('.van-toast')).toBeVisible()

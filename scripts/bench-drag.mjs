@@ -24,7 +24,9 @@ async function post(path, fields, form = false) {
 async function memberWithPost() {
   const sent = await post('/index/Wechatapi/get_code%20', { phone: PHONE })
   const sms = await (await fetch(`${origin}/demo/sms?phone=${PHONE}`)).json()
-  const member = (await post('/index/Wechatapi/reglogin_member', { phone: PHONE, code: sms.data.code, key: sent.data.key })).data
+  const member = (
+    await post('/index/Wechatapi/reglogin_member', { phone: PHONE, code: sms.data.code, key: sent.data.key })
+  ).data
   const saved = await post(
     '/member/Diary/di_save_add',
     {
@@ -109,10 +111,14 @@ try {
     [window0, window1],
   )
   const end = await label.boundingBox()
-  console.log(`drag: ${moves} touch moves over ${(window1 - window0).toFixed(0)} ms, ${result.frames} frames (4x CPU, 390x844)`)
+  console.log(
+    `drag: ${moves} touch moves over ${(window1 - window0).toFixed(0)} ms, ${result.frames} frames (4x CPU, 390x844)`,
+  )
   console.log(`longest task: ${result.longest.toFixed(0)} ms (${result.over50} over 50 ms)`)
   console.log(`longest gap between frames: ${result.gap.toFixed(1)} ms`)
-  console.log(`label moved from (${start.x.toFixed(0)}, ${start.y.toFixed(0)}) to (${end.x.toFixed(0)}, ${end.y.toFixed(0)})`)
+  console.log(
+    `label moved from (${start.x.toFixed(0)}, ${start.y.toFixed(0)}) to (${end.x.toFixed(0)}, ${end.y.toFixed(0)})`,
+  )
 } finally {
   await browser?.close()
   app.close()

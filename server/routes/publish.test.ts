@@ -22,12 +22,26 @@ const release = (fields: Record<string, unknown>, token: unknown = demo()) =>
   call(
     app,
     '/member/Diary/di_save_add',
-    { imgurl: [pic(1), pic(2)].join(','), content: '新家的客厅', label: labelText, with: 390, thid: '', aid: '', type: '', status: 2, token, ...fields },
+    {
+      imgurl: [pic(1), pic(2)].join(','),
+      content: '新家的客厅',
+      label: labelText,
+      with: 390,
+      thid: '',
+      aid: '',
+      type: '',
+      status: 2,
+      token,
+      ...fields,
+    },
     { form: true },
   )
-const listFirst = async () => (await call<{ id: number }[]>(app, '/index/Diary/di_get_all', { page: 1, limit: 10, type: '' })).body.data[0]
-const drafts = (token = demo()) => call<Record<string, unknown>[]>(app, '/member/Member/di_get_cg', { page: 1, limit: 10, token })
-const detail = (id: unknown, uid: unknown = demo()) => call<Record<string, unknown>>(app, '/index/Diary/di_get_one', { id, uid })
+const listFirst = async () =>
+  (await call<{ id: number }[]>(app, '/index/Diary/di_get_all', { page: 1, limit: 10, type: '' })).body.data[0]
+const drafts = (token = demo()) =>
+  call<Record<string, unknown>[]>(app, '/member/Member/di_get_cg', { page: 1, limit: 10, token })
+const detail = (id: unknown, uid: unknown = demo()) =>
+  call<Record<string, unknown>>(app, '/index/Diary/di_get_one', { id, uid })
 
 describe('release_img', () => {
   test('publishes a post that leads the pictures tab and opens with its pictures, labels and width', async () => {
@@ -37,7 +51,14 @@ describe('release_img', () => {
     const id = (answer.body.data as { id: number }).id
     expect((await listFirst())?.id).toBe(id)
     const shown = (await detail(id)).body.data
-    expect(shown).toMatchObject({ imgurl: `${pic(1)},${pic(2)}`, label: labelText, with: 390, aid: activity?.id, atxt: activity?.title, meid: demo() })
+    expect(shown).toMatchObject({
+      imgurl: `${pic(1)},${pic(2)}`,
+      label: labelText,
+      with: 390,
+      aid: activity?.id,
+      atxt: activity?.title,
+      meid: demo(),
+    })
   })
 
   test('saves a draft that only the drafts list shows, and publishing it later moves it to the feed', async () => {
@@ -46,7 +67,14 @@ describe('release_img', () => {
     const id = (saved.body.data as { id: number }).id
     expect((await listFirst())?.id).not.toBe(id)
     const row = (await drafts()).body.data.find((d) => d.id === id && !('title' in d))
-    expect(row).toMatchObject({ imgurl: `${pic(1)},${pic(2)}`, title_imgurl: pic(1), content: '新家的客厅', label: '', with: 414, thid: themes[0]?.id })
+    expect(row).toMatchObject({
+      imgurl: `${pic(1)},${pic(2)}`,
+      title_imgurl: pic(1),
+      content: '新家的客厅',
+      label: '',
+      with: 414,
+      thid: themes[0]?.id,
+    })
     expect((await drafts(other())).body.data.some((d) => d.id === id && !('title' in d))).toBe(false)
 
     const published = await release({ id, status: 2, imgurl: pic(3), content: '改好了' })
@@ -96,8 +124,14 @@ describe('release_img', () => {
 
 describe('labels', () => {
   const search = (name: unknown) =>
-    call<{ id: number; name: string; type: number }[]>(app, '/member/Label/get_label_commodity_name', { name, page: 1, limit: 10, token: demo() })
-  const add = (name: unknown) => call<{ id: number; name: string }>(app, '/member/Label/la_add', { name, token: demo() })
+    call<{ id: number; name: string; type: number }[]>(app, '/member/Label/get_label_commodity_name', {
+      name,
+      page: 1,
+      limit: 10,
+      token: demo(),
+    })
+  const add = (name: unknown) =>
+    call<{ id: number; name: string }>(app, '/member/Label/la_add', { name, token: demo() })
 
   test('finds labels as type 1 and goods names as type 2 with the goods id', async () => {
     const sofa = goods.find((g) => g.name.includes('沙发'))
@@ -120,13 +154,16 @@ describe('labels', () => {
     expect((await search('新标签')).body.data).toContainEqual({ id: first.body.data.id, name: '我的新标签', type: 1 })
   })
 
-  test.each([['', '标签名称不能为空'], ['长'.repeat(16), '标签不能超过15个字']])('refuses to add %j', async (name, msg) => {
+  test.each([
+    ['', '标签名称不能为空'],
+    ['长'.repeat(16), '标签不能超过15个字'],
+  ])('refuses to add %j', async (name, msg) => {
     expect((await add(name)).body).toMatchObject({ status: 0, msg })
   })
 })
 
 describe('user_draft_list', () => {
-  test('mixes the member\'s picture-post and article drafts, newest first, paged with count', async () => {
+  test("mixes the member's picture-post and article drafts, newest first, paged with count", async () => {
     const article = articles.find((a) => a.meid === demo())
     if (article) article.status = 3
     const saved = await release({ status: 3 })

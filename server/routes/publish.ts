@@ -25,7 +25,11 @@ function validLabel(value: string): boolean {
 }
 
 /** An optional id field that must name a record when given. */
-function linked(value: unknown, exists: (id: unknown) => { id: number } | undefined, missing: string): number | undefined {
+function linked(
+  value: unknown,
+  exists: (id: unknown) => { id: number } | undefined,
+  missing: string,
+): number | undefined {
   if (text(value).trim() === '') return undefined
   const found = exists(value)
   if (!found) refuse(missing)
@@ -111,7 +115,15 @@ export function register(app: App): void {
         .map((a) => ({
           date: a.date,
           id: a.id,
-          row: { id: a.id, meid: a.meid, title: a.title, abstract: a.abstract, imgurl: a.imgurl, content: a.content, date: a.date },
+          row: {
+            id: a.id,
+            meid: a.meid,
+            title: a.title,
+            abstract: a.abstract,
+            imgurl: a.imgurl,
+            content: a.content,
+            date: a.date,
+          },
         })),
     ].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id)
     const answer = paged(rows, f.page, f.limit)

@@ -10,7 +10,22 @@ export interface LabelRecord {
 export const LABEL_NAME_LIMIT = 15
 
 // the first six match the plain labels the seeded posts carry (ids 100 to 105)
-const NAMES = ['原木风', '软装', '绿植', '收纳', '灯光', '墙面', '北欧风', '奶油风', '小户型', '沙发墙', '挂画', '餐边柜', '飘窗', '衣帽间']
+const NAMES = [
+  '原木风',
+  '软装',
+  '绿植',
+  '收纳',
+  '灯光',
+  '墙面',
+  '北欧风',
+  '奶油风',
+  '小户型',
+  '沙发墙',
+  '挂画',
+  '餐边柜',
+  '飘窗',
+  '衣帽间',
+]
 
 export const labels: LabelRecord[] = []
 let nextLabelId = 100

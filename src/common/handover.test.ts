@@ -24,7 +24,10 @@ describe.each([
 describe('readLabelSelect', () => {
   test.each([
     [{ index: 0 }, { index: 0 }],
-    [{ index: '2', id: 5, txt: '沙发', type: 1 }, { index: 2, id: 5, txt: '沙发', type: 1 }],
+    [
+      { index: '2', id: 5, txt: '沙发', type: 1 },
+      { index: 2, id: 5, txt: '沙发', type: 1 },
+    ],
     [{ index: 1, id: '', txt: '', type: 'goods' }, { index: 1 }],
     [{ index: 1, id: { x: 1 }, txt: 7 }, { index: 1 }],
   ])('reads %j as %j', (stored, expected) => {
@@ -35,8 +38,14 @@ describe('readLabelSelect', () => {
 
 describe('readSetActivity', () => {
   test.each([
-    [{ id: 3, txt: '晒出你的客厅' }, { id: 3, txt: '晒出你的客厅' }],
-    [{ id: '', txt: '' }, { id: '', txt: '' }],
+    [
+      { id: 3, txt: '晒出你的客厅' },
+      { id: 3, txt: '晒出你的客厅' },
+    ],
+    [
+      { id: '', txt: '' },
+      { id: '', txt: '' },
+    ],
     [{ id: 3 }, null],
     [{ id: null, txt: 'a' }, null],
   ])('reads %j as %j', (stored, expected) => {

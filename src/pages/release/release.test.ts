@@ -27,7 +27,11 @@ beforeEach(() => {
 
 describe('publish tab', () => {
   test('the hot activity card hands its activity to the composer it opens', async () => {
-    api.index_hd_list.mockResolvedValue({ status: 1, msg: '', data: [{ id: 4, title: '晒出你的客厅', imgurl: 'http://p/4.svg' }] })
+    api.index_hd_list.mockResolvedValue({
+      status: 1,
+      msg: '',
+      data: [{ id: 4, title: '晒出你的客厅', imgurl: 'http://p/4.svg' }],
+    })
     const page = await open()
     expect(api.index_hd_list).toHaveBeenCalledWith({ page: 1, limit: 1, time: 1 })
     await page.wrapper.get('[data-test=hot-activity] button').trigger('click')

@@ -17,7 +17,13 @@ const state = (over: Partial<ComposerState> = {}): ComposerState => ({
 
 describe('releaseFields', () => {
   test.each([
-    ['a new post without labels', state(), 2, ['imgurl', 'content', 'label', 'with', 'thid', 'aid', 'type', 'status'], { label: '', status: 2 }],
+    [
+      'a new post without labels',
+      state(),
+      2,
+      ['imgurl', 'content', 'label', 'with', 'thid', 'aid', 'type', 'status'],
+      { label: '', status: 2 },
+    ],
     [
       'a draft with a goods label being edited',
       state({ labelArr: [[goods], []], editId: '12' }),
@@ -35,7 +41,13 @@ describe('releaseFields', () => {
   ])('%s', (_what, s, status, keys, values) => {
     const fields = releaseFields(s, status as 2 | 3)
     expect(Object.keys(fields)).toEqual(keys)
-    expect(fields).toMatchObject({ imgurl: 'http://p/a.png,http://p/b.png', content: '客厅', with: 390, type: '', ...values })
+    expect(fields).toMatchObject({
+      imgurl: 'http://p/a.png,http://p/b.png',
+      content: '客厅',
+      with: 390,
+      type: '',
+      ...values,
+    })
   })
 })
 

@@ -41,7 +41,12 @@ vi.mock('@/common/config', async (importOriginal) => ({
 import { getStorageSync, setStorageSync } from '@/platform'
 import ReleaseImg from './releaseImg.vue'
 
-const Swipe: Component = { setup: (_, { slots }) => () => h('div', slots.default?.()) }
+const Swipe: Component = {
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+}
 const stubs = { 'van-swipe': Swipe, 'van-swipe-item': Swipe, 'page-head': true }
 const ok = (data: unknown = null, msg = '发布成功') => ({ status: 1, msg, data })
 const post = (over: Record<string, unknown> = {}) => ({
@@ -176,7 +181,9 @@ describe('edit load', () => {
   test('a failed load offers to go back, and nothing is saved over the post meanwhile', async () => {
     api.lookimg_get_details.mockRejectedValue({ status: 0, msg: '内容不存在或已删除' })
     // the member leaves the first offer unanswered and taps "发布"; the offer comes again and they go back
-    ui.showModal.mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValueOnce({ confirm: true, cancel: false })
+    ui.showModal
+      .mockReturnValueOnce(new Promise(() => undefined))
+      .mockResolvedValueOnce({ confirm: true, cancel: false })
     const page = await open('id=3')
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '返回' }))
     await page.type('空空的')
@@ -198,7 +205,9 @@ describe('publishing', () => {
     ['', 2, '内容不能为空!'],
     ['有字', 0, '请至少添加一张图片!'],
   ])('text %j with %d pictures is stopped with "%s"', async (text, pictures, message) => {
-    api.lookimg_get_details.mockResolvedValue(ok(post({ imgurl: pictures ? 'http://p/a.svg,http://p/b.svg' : '', content: text, label: '' })))
+    api.lookimg_get_details.mockResolvedValue(
+      ok(post({ imgurl: pictures ? 'http://p/a.svg,http://p/b.svg' : '', content: text, label: '' })),
+    )
     const page = await open('id=3')
     await page.tap('[data-test=release]')
     expect(toasts()).toEqual([message])
@@ -237,7 +246,9 @@ describe('publishing', () => {
 
 describe('adding pictures', () => {
   test('a tenth picture is refused before the picker opens', async () => {
-    api.lookimg_get_details.mockResolvedValue(ok(post({ imgurl: Array.from({ length: 9 }, (_, i) => `http://p/${i}.svg`).join(','), label: '' })))
+    api.lookimg_get_details.mockResolvedValue(
+      ok(post({ imgurl: Array.from({ length: 9 }, (_, i) => `http://p/${i}.svg`).join(','), label: '' })),
+    )
     const page = await open('id=3')
     await page.tap('[data-test=add-picture]')
     expect(toasts()).toEqual(['最多上传9张图片'])
@@ -248,7 +259,10 @@ describe('adding pictures', () => {
     [10485760, false],
     [10485759, true],
   ])('a file of %d bytes is uploaded: %s', async (size, uploaded) => {
-    ui.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:x'], tempFiles: [{ path: 'blob:x', size, type: 'image/png', name: 'x.png' }] })
+    ui.chooseImage.mockResolvedValue({
+      tempFilePaths: ['blob:x'],
+      tempFiles: [{ path: 'blob:x', size, type: 'image/png', name: 'x.png' }],
+    })
     const page = await open()
     await page.tap('[data-test=add-picture]')
     expect(api.qiniuUpload).toHaveBeenCalledTimes(uploaded ? 1 : 0)

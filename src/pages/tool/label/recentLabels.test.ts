@@ -38,7 +38,14 @@ describe('readRecentLabels', () => {
   test('keeps the labels it can read, once per name, and drops the rest', () => {
     platform.setRawStorage(
       'labelArr',
-      JSON.stringify([{ id: 1, name: 'a' }, null, { id: 2 }, { id: {}, name: 'x' }, { id: '3', name: 'a' }, { id: 4, name: '<b>b</b>' }]),
+      JSON.stringify([
+        { id: 1, name: 'a' },
+        null,
+        { id: 2 },
+        { id: {}, name: 'x' },
+        { id: '3', name: 'a' },
+        { id: 4, name: '<b>b</b>' },
+      ]),
     )
     expect(readRecentLabels()).toEqual([
       { id: 1, name: 'a', type: 0 },
