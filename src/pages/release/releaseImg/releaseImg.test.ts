@@ -159,6 +159,23 @@ describe('hand-overs on show', () => {
     },
   )
 
+  test.each([
+    ['type=hd&id=8&txt=%E6%B4%BB%E5%8A%A8', '活动: 活动', { aid: '8', thid: '' }],
+    ['type=zt&id=5&txt=%E8%AF%9D%E9%A2%98', '回答: 话题', { aid: '', thid: '5' }],
+  ])('a route of %s keeps its own link over a left-over activity record', async (query, text, ids) => {
+    setStorageSync('setActivity', { id: 4, txt: '晒出你的客厅' })
+    const page = await open(query)
+    expect(page.wrapper.get('[data-test=link]').text()).toBe(text)
+    expect(getStorageSync('setActivity')).toBe('')
+    await page.type('有字')
+    await page.tap('[data-test=add-picture]')
+    await page.tap('[data-test=editor-ok]')
+    await page.tap('[data-test=release]')
+    expect(api.release_img.mock.calls[0]?.[0]).toMatchObject(ids)
+    expect(api.release_img.mock.calls[0]?.[0]).not.toHaveProperty('id')
+    expect(api.lookimg_get_details).not.toHaveBeenCalled()
+  })
+
   test('"不参加任何活动" shows the chip\'s own text again and sends no activity', async () => {
     const page = await open()
     setStorageSync('setActivity', { id: 4, txt: '晒出你的客厅' })
