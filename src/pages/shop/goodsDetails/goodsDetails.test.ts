@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
+import { goods } from '@/common/testing/factories'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Goods } from '@/common/types'
@@ -20,22 +21,24 @@ vi.mock('@/common/service/getData')
 
 const SPEC = '50%羊毛 / 宽1.2m & 高0.8m'
 
-const normal = (over: Partial<Goods> = {}): Goods => ({
-  id: 8,
-  scid: 8,
-  name: '羊毛地毯',
-  min_money: '1299.00',
-  imgurl: 'a.png,b.png,c.png',
-  service: '正品保障,包邮',
-  phone: '0755-1',
-  information: '手工簇绒',
-  text: '<p>好</p>',
-  specifications_money_stock: [
-    { specifications: SPEC, money: '1399.00', stock: 3 },
-    { specifications: '<b>加厚</b>款', money: '1599.00', stock: 0 },
-  ],
-  ...over,
-})
+const normal = (over: Partial<Goods> = {}): Goods =>
+  goods({
+    id: 8,
+    scid: 8,
+    sgid: undefined,
+    name: '羊毛地毯',
+    min_money: '1299.00',
+    imgurl: 'a.png,b.png,c.png',
+    service: '正品保障,包邮',
+    phone: '0755-1',
+    information: '手工簇绒',
+    text: '<p>好</p>',
+    specifications_money_stock: [
+      { specifications: SPEC, money: '1399.00', stock: 3 },
+      { specifications: '<b>加厚</b>款', money: '1599.00', stock: 0 },
+    ],
+    ...over,
+  })
 const flash: Goods = { id: 2, ssid: 2, scid: 14, name: '四件套', min_money: '299.00', specifications: '1.8m床 燕麦' }
 
 const opened = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
