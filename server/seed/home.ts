@@ -31,7 +31,8 @@ export const resetBanners = seeded(() => {
   const slide = (position: number, seed: string, caption: string, app_url: string, shop_type_id?: number) =>
     banners.push({
       position,
-      img_url: pictureUrl(seed, 750, 360, caption),
+      // the shop's carousels are taller than the home tab's
+      img_url: pictureUrl(seed, 750, position === 1 ? 360 : 430, caption),
       app_url,
       ...(shop_type_id ? { shop_type_id } : {}),
     })
