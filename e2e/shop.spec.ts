@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { freshPhone, lastSmsCode, SERVER, signInByPhone } from './fixtures/demo'
+import { freshPhone, SERVER, signInByPhone, submitPhoneSignIn } from './fixtures/demo'
 
 const SHOP = 'pages/shop/index/index'
 const DETAIL = 'pages/shop/goodsDetails/goodsDetails'
@@ -104,13 +104,7 @@ test('buying at once signed out goes through sign-in to order confirmation with 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/login\/login\?/)
   await page.getByRole('button', { name: '手机号登录' }).click()
-  const phone = freshPhone()
-  await page.getByPlaceholder('请输入您的手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByText('60 S')).toBeVisible()
-  await page.getByPlaceholder('验证码').fill(await lastSmsCode(request, phone))
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitPhoneSignIn(page, request, freshPhone())
   await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\/confirmOrder\?/)
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
   expect([...query.entries()]).toEqual([

@@ -87,6 +87,19 @@ describe('loading tabs', () => {
     expect(shop.tab(0)?.bannerList).toHaveLength(1)
   })
 
+  test('a tab shows its content only once its list, banners and strip have all settled', async () => {
+    let banners: (v: unknown) => void = () => undefined
+    vi.mocked(api.index_banner_list).mockReturnValueOnce(new Promise((r) => (banners = r)) as never)
+    const shop = useShopTabs(vi.fn())
+    void shop.start()
+    await flushPromises()
+    expect(shop.tabBars.value[0]?.list.list.value).toHaveLength(10)
+    expect(shop.tabBars.value[0]?.ready).toBe(false)
+    banners(page([], 0))
+    await flushPromises()
+    expect(shop.tabBars.value[0]?.ready).toBe(true)
+  })
+
   test('every other tab waits in "noMore" until its first selection, which loads it once', async () => {
     const shop = await started()
     expect(shop.tab(1)?.list.paging.loadingType).toBe('noMore')

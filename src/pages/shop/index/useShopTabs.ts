@@ -12,7 +12,7 @@ import {
 } from '@/common/service/getData'
 import type { Banner, Goods, Id, NamedRow, PicturePost } from '@/common/types'
 import { usePagedList } from '@/composables/usePagedList'
-import type { PageSettled } from '@/composables/usePagedList'
+import type { PageAnswer, PageSettled } from '@/composables/usePagedList'
 
 export interface ShopTab {
   name: string
@@ -23,6 +23,8 @@ export interface ShopTab {
   seckillList: Goods[]
   /** Set once a selection has loaded it; the first tab's load at page start does not count. */
   loaded: boolean
+  /** Set once its first list answer and the banners and strip sent with it have all settled. */
+  ready: boolean
 }
 
 function rowsOf<T>(data: unknown): T[] {
@@ -45,6 +47,7 @@ export function useShopTabs(settled: (result: PageSettled<unknown>) => void) {
       bannerList: [],
       seckillList: [],
       loaded: false,
+      ready: false,
     }) as unknown as ShopTab
     // a failed page steps back and stops paging, so only a pull-down loads the tab again
     tab.list = usePagedList<Goods | PicturePost>((page) => fetchPage(tab, page), { onFail: 'end', onSettled: settled })
@@ -71,18 +74,23 @@ export function useShopTabs(settled: (result: PageSettled<unknown>) => void) {
     }
   }
 
-  function fetchPage(tab: ShopTab, page: number) {
+  function request(tab: ShopTab, page: number): [Promise<PageAnswer<Goods | PicturePost>>, Promise<void>[]] {
     const at = indexOf(tab)
     if (at <= 0) {
-      void getSeckill(tab)
-      void getBanners(tab, { position: 3 })
-      return get_goods_list({ page, limit: $limit })
+      return [get_goods_list({ page, limit: $limit }), [getSeckill(tab), getBanners(tab, { position: 3 })]]
     }
     if (at <= goodsTypeLength.value) {
-      void getBanners(tab, { position: 2, shop_type_id: tab.id })
-      return get_goods_type_list({ page, limit: $limit, stid: tab.id })
+      const banners = getBanners(tab, { position: 2, shop_type_id: tab.id })
+      return [get_goods_type_list({ page, limit: $limit, stid: tab.id }), [banners]]
     }
-    return get_diary_shop_list({ page, limit: $limit, shop_type: tab.id })
+    return [get_diary_shop_list({ page, limit: $limit, shop_type: tab.id }), []]
+  }
+
+  function fetchPage(tab: ShopTab, page: number) {
+    const [list, sides] = request(tab, page)
+    // the tab shows its content in one go, so banners and the strip never push the goods down
+    if (!tab.ready) void Promise.allSettled([list, ...sides]).then(() => (tab.ready = true))
+    return list
   }
 
   async function getShopTypes() {
