@@ -99,8 +99,8 @@ test('publishes two pictures with a dragged goods label, which the detail page s
   await editor.locator('[data-test=editor-label]').click()
 
   await expect(page).toHaveURL(/tool\/label\/label$/)
-  await page.locator('[data-test=picker-input]').fill('沙发')
-  await page.locator('[data-test=picker-search]').click()
+  await page.locator('[data-test=search-input]').fill('沙发')
+  await page.locator('[data-test=search-cancel]').click()
   const goods = page
     .locator('[data-test=label-result]')
     .filter({ has: page.locator('.icon-shangpin') })

@@ -59,8 +59,8 @@ describe('activity picker', () => {
     ['', { page: 1, limit: 10, time: 1 }],
   ])('a search for %j asks for %j', async (typed, fields) => {
     const page = await open()
-    await page.wrapper.get('[data-test=picker-input]').setValue(typed)
-    await page.wrapper.get('[data-test=picker-search]').trigger('click')
+    await page.wrapper.get('[data-test=search-input]').setValue(typed)
+    await page.wrapper.get('[data-test=search-cancel]').trigger('click')
     await flushPromises()
     expect(sent().at(-1)).toEqual(fields)
   })
@@ -70,8 +70,8 @@ describe('activity picker', () => {
       Promise.resolve({ status: 1, msg: '', data: [activity(Number(fields.page))], count: 5 }),
     )
     const page = await open()
-    await page.wrapper.get('[data-test=picker-input]').setValue('客厅')
-    await page.wrapper.get('[data-test=picker-search]').trigger('click')
+    await page.wrapper.get('[data-test=search-input]').setValue('客厅')
+    await page.wrapper.get('[data-test=search-cancel]').trigger('click')
     await flushPromises()
     page.fire('reachBottom')
     await flushPromises()

@@ -35,8 +35,8 @@ async function open() {
   return {
     ...page,
     search: async (text: string) => {
-      await w.get('[data-test=picker-input]').setValue(text)
-      await w.get('[data-test=picker-search]').trigger('click')
+      await w.get('[data-test=search-input]').setValue(text)
+      await w.get('[data-test=search-cancel]').trigger('click')
       await flushPromises()
     },
     tap: async (selector: string, index = 0) => {
@@ -109,7 +109,7 @@ describe('label picker', () => {
     expect(api.label_get_all).not.toHaveBeenCalled()
     await page.search('沙发')
     expect(page.wrapper.find('[data-test=recent-label]').exists()).toBe(false)
-    await page.wrapper.get('[data-test=picker-input]').setValue('')
+    await page.wrapper.get('[data-test=search-input]').setValue('')
     expect(page.wrapper.findAll('[data-test=recent-label]').map((c) => c.text())).toEqual(['绿植', '收纳'])
   })
 
