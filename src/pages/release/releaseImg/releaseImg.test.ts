@@ -195,6 +195,18 @@ describe('edit load', () => {
     expect(page.labels()[0]?.attributes('style')).toContain('left: 104px; top: 52px')
   })
 
+  test('deleting the only label sends `label` as empty text and no shop_label', async () => {
+    const page = await open('id=3')
+    await page.tap('[data-test=tile]')
+    await page.measure(1000, 750)
+    await page.wrapper.get('[data-test=label-del]').trigger('pointerdown')
+    expect(page.labels()).toHaveLength(0)
+    await page.tap('[data-test=editor-ok]')
+    await page.tap('[data-test=release]')
+    expect(api.release_img.mock.calls[0]?.[0]).toMatchObject({ label: '', with: 390 })
+    expect(api.release_img.mock.calls[0]?.[0]).not.toHaveProperty('shop_label')
+  })
+
   test('a failed load offers to go back, and nothing is saved over the post meanwhile', async () => {
     api.lookimg_get_details.mockRejectedValue({ status: 0, msg: '内容不存在或已删除' })
     // the member leaves the first offer unanswered and taps "发布"; the offer comes again and they go back
