@@ -241,4 +241,27 @@ describe('usePagedList', () => {
     replaceRows((row) => row.id === 1, { id: 1, n: 5 })
     expect(list.value.map((row) => row.n)).toEqual([5, 0, 5])
   })
+
+  test('refresh and loadMore resolve with their outcome: rows, failure, or an answer dropped as stale', async () => {
+    const s = server(30)
+    const { refresh, loadMore } = usePagedList(s.fetchPage)
+    const first = refresh()
+    s.last().answer()
+    expect(await first).toEqual({ page: 1, ok: true, rows: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) })
+
+    const failing = loadMore()
+    s.last().fail({ status: 0, msg: '失败' })
+    expect(await failing).toEqual({ page: 2, ok: false, rows: [], error: { status: 0, msg: '失败' } })
+
+    const cut = loadMore()
+    const stale = s.last()
+    const fresh = refresh()
+    stale.answer()
+    expect(await cut).toEqual({ page: 2, ok: false, rows: [], stale: true })
+    s.last().answer()
+    expect((await fresh).ok).toBe(true)
+    // nothing allowed: a list at its end asks for nothing and has no outcome to wait for
+    const done = usePagedList(server(0).fetchPage)
+    expect(done.loadMore()).toBeUndefined()
+  })
 })

@@ -23,6 +23,8 @@ export interface PageSettled<T> {
   ok: boolean
   rows: T[]
   error?: unknown
+  /** The answer belonged to an earlier load and was dropped. */
+  stale?: boolean
 }
 
 export interface UsePagedListOptions<T> {
@@ -85,17 +87,22 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   // page short (whose "loading" must not outlive it).
   let rest: Held = { page: 1, total: 0, loadingType: startState }
 
-  function settle(result: PageSettled<T>) {
+  function settle(result: PageSettled<T>): PageSettled<T> {
     onSettled?.(result)
+    return result
   }
 
-  async function load(page: number, restore: Held) {
+  function dropped(page: number): PageSettled<T> {
+    return { page, ok: false, rows: [], stale: true }
+  }
+
+  async function load(page: number, restore: Held): Promise<PageSettled<T>> {
     const mine = ++generation
     if (page === 1) firstLoading.value = true
     else nextLoading.value = true
     try {
       const answer = await fetchPage(page)
-      if (mine !== generation) return
+      if (mine !== generation) return dropped(page)
       const raw: T[] = Array.isArray(answer?.data) ? (answer.data as T[]) : []
       let rows = prepare ? prepare(raw, page) : raw
       const count = toCount(answer?.count)
@@ -115,9 +122,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       // An empty later page means the server has nothing further, whatever `count` said.
       paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
       rest = { page, total: count, loadingType: paging.loadingType }
-      settle({ page, ok: true, rows })
+      return settle({ page, ok: true, rows })
     } catch (error) {
-      if (mine !== generation) return
+      if (mine !== generation) return dropped(page)
       if (onFail === 'end' && page > 1) {
         paging.page = page - 1
         paging.loadingType = 'noMore'
@@ -127,7 +134,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
         paging.loadingType = restore.loadingType
       }
       rest = { page: paging.page, total: paging.total, loadingType: paging.loadingType }
-      settle({ page, ok: false, rows: [], error })
+      return settle({ page, ok: false, rows: [], error })
     } finally {
       if (mine === generation) {
         firstLoading.value = false
@@ -139,9 +146,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   /**
    * Loads page 1 again (refresh, filter change); any answer still on its way is dropped. With `restart` the
    * paging starts over at once (a new search): page 1, total 0, the start state, while the rows stay until
-   * the answer replaces them. A failure returns to what was held before.
+   * the answer replaces them. A failure returns to what was held before. Resolves with the outcome.
    */
-  function refresh({ restart = false }: { restart?: boolean } = {}): Promise<void> {
+  function refresh({ restart = false }: { restart?: boolean } = {}): Promise<PageSettled<T>> {
     const restore = { ...rest }
     if (restart) {
       paging.total = 0
@@ -151,8 +158,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     return load(1, restore)
   }
 
-  /** Asks for the next page when the state allows it; otherwise does nothing. */
-  function loadMore(): Promise<void> | undefined {
+  /** Asks for the next page when the state allows it (resolving with the outcome); otherwise does nothing. */
+  function loadMore(): Promise<PageSettled<T>> | undefined {
     if (firstLoading.value || nextLoading.value) return undefined
     const state = paging.loadingType
     const allowed = nextWhen === 'more' ? state === 'more' : state !== 'noMore'

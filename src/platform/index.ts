@@ -33,6 +33,7 @@ export { getSystemInfoSync, rpx, installViewport } from './system'
 export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
+export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
 
 export { createNavigator, useNavigator } from './navigator'
 export type { Navigator, NavigatorOptions, CurrentPage } from './navigator'

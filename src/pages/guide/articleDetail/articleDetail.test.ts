@@ -1,7 +1,7 @@
 import '../../../../tests/happyDomPurify'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Article } from '@/common/types'

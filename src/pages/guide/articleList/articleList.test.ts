@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import { guide_get_list } from '@/common/service/getData'
 import ArticleListPage from './articleList.vue'
