@@ -39,6 +39,12 @@ describe('the stored history', () => {
     expect(readHistory()).toEqual(['灯'])
   })
 
+  test('an empty term leaves the history as it was', () => {
+    judgeStorage('a')
+    judgeStorage('')
+    expect(readHistory()).toEqual(['a'])
+  })
+
   test('clearing stores an empty list, and the next search starts over', () => {
     judgeStorage('a')
     judgeStorage('b')

@@ -15,8 +15,9 @@ export function withTerm(list: readonly string[], term: string): string[] {
   return [term, ...list.filter((held) => held !== term)].slice(0, HISTORY_LIMIT)
 }
 
-/** Records a searched term; the page showing the history reads it again on its next show. */
+/** Records a searched term; the page showing the history reads it again on its next show. An empty term is not kept. */
 export function judgeStorage(term: string): void {
+  if (term === '') return
   setStorageSync(SEARCH_HISTORY_KEY, withTerm(readHistory(), term))
 }
 
