@@ -1,0 +1,99 @@
+import { ref } from 'vue'
+import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { $limit, $popup } from '@/common/config'
+import type { Request } from '@/common/service/getData'
+import type { HandleActive, Id } from '@/common/types'
+import { useIntentGuard } from './useIntentGuard'
+import { usePagedList } from './usePagedList'
+import type { SelectPayload } from './useSelectableCard'
+
+export interface OwnRow {
+  id: Id
+  handleActive?: HandleActive
+  [field: string]: unknown
+}
+
+/**
+ * The member's own posts or articles with an edit mode that ticks rows and deletes them together: page 1 at
+ * load, the next at the page's end. `getList` pages the rows, `delList` deletes the ids it is given joined by ",".
+ */
+export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Request) {
+  // The reload after a deletion runs under the deletion's toast, which the indicator would replace.
+  let quiet = false
+
+  const {
+    list,
+    paging: listPageObj,
+    refresh,
+    loadMore: nextPage,
+    reset,
+  } = usePagedList<T>(
+    (page) => {
+      if (!quiet) showLoading({ title: '加载中', mask: true })
+      quiet = false
+      return getList({ page, limit: $limit })
+    },
+    {
+      prepare: (rows) => rows.map((row) => ({ ...row, handleActive: 0 as const })),
+      onSettled: ({ ok, page }) => {
+        hideLoading()
+        // A failed first page is an empty list: the server answers a failure once nothing is left.
+        if (!ok && page === 1) reset()
+      },
+    },
+  )
+
+  const handleBool = ref(false)
+  const guard = useIntentGuard()
+
+  function getData() {
+    return refresh()
+  }
+
+  function loadMore() {
+    return nextPage()
+  }
+
+  function editStatus() {
+    handleBool.value = !handleBool.value
+  }
+
+  function setActiveVal({ index, active }: SelectPayload) {
+    const row = index === undefined ? undefined : list.value[index]
+    if (row) row.handleActive = active
+  }
+
+  /** The ids of the ticked rows, in list order, joined by ",". */
+  function tickedIds(): string {
+    return list.value
+      .filter((row) => row.handleActive === 1)
+      .map((row) => String(row.id))
+      .join(',')
+  }
+
+  async function delElem() {
+    const id = tickedIds()
+    if (!id) return
+    await guard.run(async () => {
+      showLoading({ title: '加载中', mask: false })
+      try {
+        const answer = await delList({ id })
+        $popup(answer)
+        handleBool.value = false
+        quiet = true
+        await getData()
+      } catch (failure) {
+        $popup(failure, 'none')
+      }
+    })
+  }
+
+  onLoad(() => {
+    getData()
+  })
+  onReachBottom(() => {
+    loadMore()
+  })
+
+  return { list, listPageObj, handleBool, getData, loadMore, editStatus, setActiveVal, delElem }
+}

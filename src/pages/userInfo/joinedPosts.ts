@@ -1,0 +1,42 @@
+import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { $jumpLink, $limit } from '@/common/config'
+import type { Request } from '@/common/service/getData'
+import type { ActivityPost, Id, ThemePost } from '@/common/types'
+import { usePagedList } from '@/composables/usePagedList'
+
+export type JoinedKind = 'activity' | 'theme'
+export type JoinedRow = ActivityPost & ThemePost
+
+/**
+ * The member's posts that joined an activity or answer a theme, page 1 at load and the next at the page's end:
+ * starts in "1", asks for a next page in any state but "noMore", and stops paging after a failure (a later
+ * page stepping back to the last one received).
+ */
+export function useJoinedPosts(getList: Request<JoinedRow[]>) {
+  const paged = usePagedList<JoinedRow>(
+    (page) => {
+      // the mask keeps taps off the list while a page is on its way
+      showLoading({ title: '加载中', mask: true })
+      return getList({ page, limit: $limit })
+    },
+    { startState: '1', nextWhen: 'notNoMore', markLoading: false, onFail: 'end', onSettled: () => hideLoading() },
+  )
+  onLoad(() => {
+    paged.refresh()
+  })
+  onReachBottom(() => {
+    paged.loadMore()
+  })
+  return { list: paged.list, listPageObj: paged.paging }
+}
+
+/** Kind "activity" opens the activity, "theme" the theme, anything else the picture post. */
+export function jumpLink(value: Id | undefined, kind: JoinedKind | 'img') {
+  const page =
+    kind === 'activity'
+      ? '/pages/activity/activityDetails/activityDetails'
+      : kind === 'theme'
+        ? '/pages/theme/themeDetails/themeDetails'
+        : '/pages/lookImg/imgDetails/imgDetails'
+  $jumpLink(`${page}?id=${String(value ?? '')}`)
+}
