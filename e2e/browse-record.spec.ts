@@ -20,7 +20,7 @@ test('browsing history: each tab is asked for once, the articles on their first 
   await expect(frame.locator('[data-test=pane-1] .article-list').first()).toBeVisible()
   for (const tab of [0, 1, 0, 1]) {
     await frame.locator(`[data-test=tab-${tab}]`).click()
-    await expect(frame.locator(`[data-test=tab-${tab}]`)).toHaveClass(/active/)
+    await expect(frame.locator('.tab-item.active')).toHaveText(['看图', '文章'][tab] ?? '')
   }
   expect(asked).toEqual({ posts: 1, articles: 1 })
 

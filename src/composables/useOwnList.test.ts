@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { mountPage } from '../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { ResponseEnvelope } from '@/common/types'
+import { article, post } from '@/common/testing/factories'
 import ImgList from '@/pages/userInfo/imgList/imgList.vue'
 import WzList from '@/pages/userInfo/wzList/wzList.vue'
 
@@ -48,7 +49,7 @@ const twins = [
     get: api.user_imgList_get,
     del: api.user_imgList_del,
     card: '.img-item',
-    row: (id: number): Row => ({ id, content: `帖${id}号`, imgurl: `${id}.svg` }) as Row,
+    row: (id: number): Row => post({ id, content: `帖${id}号` }) as Row,
     empty: '你还没有发布过图片哦',
     detail: '/pages/lookImg/imgDetails/imgDetails?id=',
   },
@@ -59,7 +60,7 @@ const twins = [
     get: api.user_wzList_get,
     del: api.user_wzList_del,
     card: '.article-list',
-    row: (id: number): Row => ({ id, title: `文${id}号`, abstract: '' }) as Row,
+    row: (id: number): Row => article({ id, title: `文${id}号` }) as Row,
     empty: '你还没有发布过文章哦',
     detail: '/pages/guide/articleDetail/articleDetail?id=',
   },
@@ -79,7 +80,7 @@ describe.each(twins)('$name', (twin) => {
       ...view,
       cards,
       text: () => w.text(),
-      ticked: () => cards().map((c) => c.find('.icon-yigouxuan').exists()),
+      ticked: () => cards().map((card) => card.find('.icon-yigouxuan').exists()),
       async tap(selector: string) {
         await w.get(selector).trigger('click')
         await flushPromises()

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
 import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
-import { $limit, $popup } from '@/common/config'
+import { $limit } from '@/common/config'
 import type { Request } from '@/common/service/getData'
 import type { HandleActive, Id } from '@/common/types'
-import { useIntentGuard } from './useIntentGuard'
+import { useAction } from './useAction'
 import { usePagedList } from './usePagedList'
 import type { SelectPayload } from './useSelectableCard'
 
@@ -44,7 +44,6 @@ export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Req
   )
 
   const handleBool = ref(false)
-  const guard = useIntentGuard()
 
   function getData() {
     return refresh()
@@ -71,21 +70,20 @@ export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Req
       .join(',')
   }
 
-  async function delElem() {
+  const remove = useAction(
+    async (id: string) => {
+      const answer = await delList({ id })
+      handleBool.value = false
+      quiet = true
+      void getData()
+      return answer
+    },
+    { loading: '加载中', mask: false },
+  )
+
+  function delElem() {
     const id = tickedIds()
-    if (!id) return
-    await guard.run(async () => {
-      showLoading({ title: '加载中', mask: false })
-      try {
-        const answer = await delList({ id })
-        $popup(answer)
-        handleBool.value = false
-        quiet = true
-        await getData()
-      } catch (failure) {
-        $popup(failure, 'none')
-      }
-    })
+    if (id) return remove.run(id)
   }
 
   onLoad(() => {
@@ -95,5 +93,5 @@ export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Req
     loadMore()
   })
 
-  return { list, listPageObj, handleBool, getData, loadMore, editStatus, setActiveVal, delElem }
+  return { list, listPageObj, handleBool, deleting: remove.sending, getData, loadMore, editStatus, setActiveVal, delElem }
 }

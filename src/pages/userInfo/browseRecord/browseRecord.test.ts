@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
+import { article, post } from '@/common/testing/factories'
 import BrowseRecord from './browseRecord.vue'
 
 vi.mock(import('@/platform'), async (importOriginal) => ({
@@ -13,8 +14,8 @@ vi.mock(import('@/platform'), async (importOriginal) => ({
 }))
 vi.mock('@/common/service/getData')
 
-const posts = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, content: `帖${i + 1}号` }))
-const articles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `文${i + 1}号` }))
+const posts = (n: number) => Array.from({ length: n }, (_, i) => post({ id: i + 1 }))
+const articles = (n: number) => Array.from({ length: n }, (_, i) => article({ id: i + 1 }))
 
 async function open() {
   const view = mountPage(BrowseRecord, 'pages/userInfo/browseRecord/browseRecord')

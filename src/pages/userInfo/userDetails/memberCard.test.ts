@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Fields, Request } from '@/common/service/getData'
@@ -53,10 +53,19 @@ async function open(id: string | null = SHOWN) {
       await w.get(selector).trigger('click')
       await flushPromises()
     },
+    /** Scrolls the tab's pane up, then to its end, as a finger would. */
     async scrollEnd(tab: number) {
-      await w.findAll('.pane-scroll')[tab]?.trigger('scroll')
+      const box = w.findAll('.tab-pane')[tab]
+      if (!box) return
+      for (const top of [0, 500]) {
+        for (const [key, value] of Object.entries({ scrollTop: top, clientHeight: 500, scrollHeight: 1000 })) {
+          Object.defineProperty(box.element, key, { value, configurable: true })
+        }
+        await box.trigger('scroll')
+      }
       await flushPromises()
     },
+    activeTab: () => w.get('.tab-item.active').text(),
   }
 }
 
@@ -180,7 +189,7 @@ describe('tabs', () => {
       [{ page: 1, limit: 10, token: SHOWN }],
       [{ type: 3, page: 1, limit: 10, token: SHOWN }],
     ])
-    expect(page.wrapper.get('[data-test=tab-3]').classes()).toContain('active')
+    expect(page.activeTab()).toBe('活动')
   })
 
   test('a swipe to a tab loads it like a tap', async () => {
@@ -191,7 +200,7 @@ describe('tabs', () => {
     swiper.vm.$emit('dragEnd')
     await flushPromises()
     expect(calls[3]).toHaveLength(1)
-    expect(page.wrapper.get('[data-test=tab-3]').classes()).toContain('active')
+    expect(page.activeTab()).toBe('活动')
   })
 
   test.each([0, 1, 2, 3, 4])('tab %i pages at its end while "more", returns to "more" after a failed page, stops at "- END -"', async (tab) => {

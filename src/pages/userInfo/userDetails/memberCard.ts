@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, onLoad, showLoading } from '@/platform'
-import { $jumpLink, $limit, $popup, $userToken } from '@/common/config'
+import { $jumpLink, $limit, $userToken } from '@/common/config'
 import {
   follow_set_gz,
   follow_set_qxgz,
@@ -14,8 +14,9 @@ import {
 import type { Fields, Request } from '@/common/service/getData'
 import type { ActivityPost, Article, Id, MemberCard, PicturePost, ReplyNotice, ThemePost } from '@/common/types'
 import { openReply } from '@/components/reply-item.vue'
-import { useIntentGuard } from '@/composables/useIntentGuard'
+import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
+import { isSameMember } from '@/stores/session'
 
 /** The footer texts of every tab. */
 export const loadMoreObj = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '- END -' }
@@ -32,7 +33,6 @@ export function useMemberCard() {
   const bool = ref(false)
   const detailObj = ref<MemberCard>({})
   const tabIndex = ref(0)
-  const guard = useIntentGuard()
 
   function tab<T>(request: Request<T[]>, fields: Fields = {}) {
     const tabNum = ref<0 | 1>(0)
@@ -47,17 +47,19 @@ export function useMemberCard() {
     return { tabNum, ...paged }
   }
 
-  const img = tab<PicturePost>(user_imgList_get)
-  const wz = tab<Article>(user_wzList_get)
-  const ht = tab<ThemePost>(user_get_ht)
-  const hd = tab<ActivityPost>(user_get_hd)
-  const sc = tab<ReplyNotice>(get_my_reply, { type: 3 })
-  const tabs = [img, wz, ht, hd, sc]
+  // imgList, wzList, htList, hdList and scList with their paging
+  const tabs = [
+    tab<PicturePost>(user_imgList_get),
+    tab<Article>(user_wzList_get),
+    tab<ThemePost>(user_get_ht),
+    tab<ActivityPost>(user_get_hd),
+    tab<ReplyNotice>(get_my_reply, { type: 3 }),
+  ]
 
   onLoad((query) => {
     meid.value = $userToken()
     id.value = String(query.id ?? '').trim()
-    bool.value = meid.value !== null && id.value === String(meid.value)
+    bool.value = isSameMember(id.value, meid.value)
     // Without an id the wrapper would send the viewer's own token: nothing to ask for.
     if (!id.value) return
     loadData()
@@ -81,9 +83,8 @@ export function useMemberCard() {
     shown.refresh()
   }
 
-  /** A tab tap or a swipe to `index`; the tab already shown does nothing. */
-  function handleTab(index: number) {
-    if (index === tabIndex.value) return
+  /** The tab strip settled on `index` (a tap or a swipe; the tab already shown reports nothing). */
+  function changeTab(index: number) {
     tabIndex.value = index
     visit(index)
   }
@@ -92,22 +93,22 @@ export function useMemberCard() {
     tabs[index]?.loadMore()
   }
 
-  /** Unfollows when `following` is set, else follows; the follower count moves without a reload. */
-  function handleGz(following?: unknown) {
-    return guard.run(async () => {
-      showLoading({ title: '加载中', mask: true })
+  // Unfollows when `following` is set, else follows; the follower count moves without a reload.
+  const follow = useAction(
+    async (following: unknown) => {
       const count = Number(detailObj.value.bgz_num)
-      try {
-        const answer = await (following ? follow_set_qxgz : follow_set_gz)({ fid: id.value })
-        $popup(answer, following ? 'none' : undefined)
-        const next = { ...detailObj.value, gz_status: !following }
-        // A header that never came has no count to move.
-        if (detailObj.value.bgz_num !== undefined && Number.isFinite(count)) next.bgz_num = following ? count - 1 : count + 1
-        detailObj.value = next
-      } catch (failure) {
-        $popup(failure, 'none')
-      }
-    })
+      const answer = await (following ? follow_set_qxgz : follow_set_gz)({ fid: id.value })
+      const next = { ...detailObj.value, gz_status: !following }
+      // A header that never came has no count to move.
+      if (detailObj.value.bgz_num !== undefined && Number.isFinite(count)) next.bgz_num = following ? count - 1 : count + 1
+      detailObj.value = next
+      return answer
+    },
+    { loading: '加载中', toast: (_answer, following) => (following ? 'none' : 'default') },
+  )
+
+  function handleGz(following?: unknown) {
+    return follow.run(following)
   }
 
   function editData() {
@@ -120,5 +121,17 @@ export function useMemberCard() {
     else openReply(row as ReplyNotice)
   }
 
-  return { id, bool, detailObj, tabIndex, tabs, img, wz, ht, hd, sc, handleTab, scrollEvent, handleGz, editData, jumpLink }
+  return {
+    id,
+    bool,
+    detailObj,
+    tabIndex,
+    tabs,
+    changeTab,
+    scrollEvent,
+    handleGz,
+    following: follow.sending,
+    editData,
+    jumpLink,
+  }
 }
