@@ -16,10 +16,10 @@ test('browsing history: each tab is asked for once, the articles on their first 
   await expect(frame.locator('[data-test=pane-0] .img-item').first()).toBeVisible()
   expect(asked).toEqual({ posts: 1, articles: 0 })
 
-  await frame.locator('[data-test=tab-1]').click()
+  await frame.locator('.tab-item').nth(1).click()
   await expect(frame.locator('[data-test=pane-1] .article-list').first()).toBeVisible()
   for (const tab of [0, 1, 0, 1]) {
-    await frame.locator(`[data-test=tab-${tab}]`).click()
+    await frame.locator('.tab-item').nth(tab).click()
     await expect(frame.locator('.tab-item.active')).toHaveText(['看图', '文章'][tab] ?? '')
   }
   expect(asked).toEqual({ posts: 1, articles: 1 })

@@ -52,7 +52,7 @@ test('the own card offers "编辑资料" and no follow button; its tabs list the
   const own = card(page)
   await expect(own.locator('.name')).toHaveText(me.nickname)
   await expect(own.locator('[data-test=follow]')).toHaveCount(0)
-  await own.locator('[data-test=tab-2]').click()
+  await own.locator('.tab-item').nth(2).click()
   expect((await talks).postDataJSON()).toEqual({ page: 1, limit: 10, token: String(me.id) })
   await own.locator('[data-test=edit-data]').click()
   await expect(page).toHaveURL(/#\/pages\/userInfo\/info\/info$/)

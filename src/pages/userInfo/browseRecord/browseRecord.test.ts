@@ -25,7 +25,7 @@ async function open() {
     ...view,
     pane: (tab: number) => w.get(`[data-test=pane-${tab}]`),
     async tap(tab: number) {
-      await w.get(`[data-test=tab-${tab}]`).trigger('click')
+      await w.findAll('.tab-item')[tab]?.trigger('click')
       await flushPromises()
     },
     async swipe(tab: number) {

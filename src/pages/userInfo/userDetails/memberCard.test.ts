@@ -53,6 +53,10 @@ async function open(id: string | null = SHOWN) {
       await w.get(selector).trigger('click')
       await flushPromises()
     },
+    async tab(index: number) {
+      await w.findAll('.tab-item')[index]?.trigger('click')
+      await flushPromises()
+    },
     /** Scrolls the tab's pane up, then to its end, as a finger would. */
     async scrollEnd(tab: number) {
       const box = w.findAll('.tab-pane')[tab]
@@ -179,9 +183,9 @@ describe('tabs', () => {
   test('each tab is asked for once, on its first visit, with the shown member as token', async () => {
     const page = await open()
     await answerTab(0, posts(1, 3), 3)
-    await page.tap('[data-test=tab-0]')
+    await page.tab(0)
     expect(calls[0]).toHaveLength(1)
-    for (const tab of [2, 2, 4, 2, 1, 3]) await page.tap(`[data-test=tab-${tab}]`)
+    for (const tab of [2, 2, 4, 2, 1, 3]) await page.tab(tab)
     expect(calls.map((c) => c.map((p) => p.fields))).toEqual([
       [{ page: 1, limit: 10, token: SHOWN }],
       [{ page: 1, limit: 10, token: SHOWN }],
@@ -205,7 +209,7 @@ describe('tabs', () => {
 
   test.each([0, 1, 2, 3, 4])('tab %i pages at its end while "more", returns to "more" after a failed page, stops at "- END -"', async (tab) => {
     const page = await open()
-    if (tab > 0) await page.tap(`[data-test=tab-${tab}]`)
+    if (tab > 0) await page.tab(tab)
     const rows = (from: number, n: number) =>
       posts(from, n).map((r) => ({ ...r, aid: r.id, thid: r.id, data_id: r.id, model: 'diary', title: `题${r.id}` }))
     await answerTab(tab, rows(1, 10), 13)
@@ -232,7 +236,7 @@ describe('tabs', () => {
     [4, '', ''],
   ])('tab %i with no rows shows its empty state and no footer', async (tab, text, icon) => {
     const page = await open()
-    if (tab > 0) await page.tap(`[data-test=tab-${tab}]`)
+    if (tab > 0) await page.tab(tab)
     await answerTab(tab, [], 0)
     const pane = page.pane(tab)
     expect(pane.find('.list-footer').exists()).toBe(false)
@@ -247,7 +251,7 @@ describe('tabs', () => {
     ['goods', '', '你收藏了 小王 的文章', '/pages/guide/articleDetail/articleDetail?id=88'],
   ])('a collect row of kind %s shows "%s", reads "%s" and opens %s', async (model, summary, sentence, url) => {
     const page = await open()
-    await page.tap('[data-test=tab-4]')
+    await page.tab(4)
     const row = { model, data_id: 88, title: '标题', content: '帖子正文', abstract: '文章摘要', nickname: '小王', create_time: '2024-05-01' }
     await answerTab(4, [row], 1)
     const card = page.pane(4).get('[data-test=reply-item]')
@@ -259,7 +263,7 @@ describe('tabs', () => {
 
   test('an activity picture opens its activity', async () => {
     const page = await open()
-    await page.tap('[data-test=tab-3]')
+    await page.tab(3)
     await answerTab(3, [{ aid: 5, title_imgurl: 'a.svg' }], 1)
     await page.pane(3).get('[data-test=activity-picture]').trigger('click')
     expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/activity/activityDetails/activityDetails?id=5' })
