@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { onLoad, onReachBottom } from '@/platform'
 import { $limit } from '@/common/config'
 import type { Request } from '@/common/service/getData'
 import type { HandleActive, Id } from '@/common/types'
 import { useAction } from './useAction'
+import { useMaskedLoad } from './useMaskedLoad'
 import { usePagedList } from './usePagedList'
 import type { SelectPayload } from './useSelectableCard'
 
@@ -20,6 +21,7 @@ export interface OwnRow {
 export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Request) {
   // The reload after a deletion runs under the deletion's toast, which the indicator would replace.
   let quiet = false
+  const mask = useMaskedLoad()
 
   const {
     list,
@@ -29,14 +31,14 @@ export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Req
     reset,
   } = usePagedList<T>(
     (page) => {
-      if (!quiet) showLoading({ title: '加载中', mask: true })
+      const answer = getList({ page, limit: $limit })
+      if (!quiet) void mask.load(() => answer)
       quiet = false
-      return getList({ page, limit: $limit })
+      return answer
     },
     {
       prepare: (rows) => rows.map((row) => ({ ...row, handleActive: 0 as const })),
       onSettled: ({ ok, page }) => {
-        hideLoading()
         // A failed first page is an empty list: the server answers a failure once nothing is left.
         if (!ok && page === 1) reset()
       },

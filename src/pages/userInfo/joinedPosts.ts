@@ -1,7 +1,8 @@
-import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { onLoad, onReachBottom } from '@/platform'
 import { $jumpLink, $limit } from '@/common/config'
 import type { Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
+import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
 
 export type JoinedKind = 'activity' | 'theme'
@@ -13,13 +14,15 @@ export type JoinedRow = ActivityPost & ThemePost
  * page stepping back to the last one received).
  */
 export function useJoinedPosts(getList: Request<JoinedRow[]>) {
+  // the mask keeps taps off the list while a page is on its way
+  const mask = useMaskedLoad()
   const paged = usePagedList<JoinedRow>(
     (page) => {
-      // the mask keeps taps off the list while a page is on its way
-      showLoading({ title: '加载中', mask: true })
-      return getList({ page, limit: $limit })
+      const answer = getList({ page, limit: $limit })
+      void mask.load(() => answer)
+      return answer
     },
-    { startState: '1', nextWhen: 'notNoMore', markLoading: false, onFail: 'end', onSettled: () => hideLoading() },
+    { startState: '1', nextWhen: 'notNoMore', markLoading: false, onFail: 'end' },
   )
   onLoad(() => {
     paged.refresh()
