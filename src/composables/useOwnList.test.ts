@@ -4,8 +4,9 @@ import type { Component } from 'vue'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
-import type { ResponseEnvelope } from '@/common/types'
 import { article, post } from '@/common/testing/factories'
+import { scripted } from '@/common/testing/scripted'
+import type { PendingCall } from '@/common/testing/scripted'
 import ImgList from '@/pages/userInfo/imgList/imgList.vue'
 import WzList from '@/pages/userInfo/wzList/wzList.vue'
 
@@ -23,24 +24,6 @@ interface Row {
   content?: string
   title?: string
 }
-interface Pending {
-  fields: Record<string, unknown>
-  resolve: (answer: ResponseEnvelope) => void
-  reject: (failure: unknown) => void
-}
-
-/** Each call waits until the test answers it, in order. */
-function scripted(request: (data?: Record<string, unknown>) => Promise<ResponseEnvelope>) {
-  const pending: Pending[] = []
-  vi.mocked(request).mockImplementation(
-    (fields) =>
-      new Promise((resolve, reject) =>
-        pending.push({ fields: { ...fields }, resolve: resolve as Pending['resolve'], reject }),
-      ),
-  )
-  return pending
-}
-
 const twins = [
   {
     name: 'own picture posts',
@@ -67,8 +50,8 @@ const twins = [
 ]
 
 describe.each(twins)('$name', (twin) => {
-  let gets: Pending[]
-  let dels: Pending[]
+  let gets: PendingCall[]
+  let dels: PendingCall[]
   const rows = (ids: number[]) => ids.map(twin.row)
 
   async function open() {

@@ -4,7 +4,8 @@ import type { Component } from 'vue'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
-import type { ResponseEnvelope } from '@/common/types'
+import { scripted } from '@/common/testing/scripted'
+import type { PendingCall } from '@/common/testing/scripted'
 import JoinActivity from './joinActivity/joinActivity.vue'
 import JoinTheme from './joinTheme/joinTheme.vue'
 import type { JoinedRow } from './joinedPosts'
@@ -45,7 +46,7 @@ const twins = [
 ]
 
 describe.each(twins)('$name', (twin) => {
-  let pending: { page: unknown; resolve: (a: ResponseEnvelope) => void; reject: (f: unknown) => void }[]
+  let pending: PendingCall[]
 
   async function open() {
     const view = mountPage(twin.page, twin.route)
@@ -65,7 +66,7 @@ describe.each(twins)('$name', (twin) => {
   /** Answers the last request with its page of a server holding TOTAL rows. */
   async function answerLast() {
     const last = pending.at(-1)
-    const page = Number(last?.page)
+    const page = Number(last?.fields.page)
     const ids = Array.from({ length: Math.max(0, Math.min(10, TOTAL - (page - 1) * 10)) }, (_, i) => (page - 1) * 10 + i + 1)
     last?.resolve({ status: 1, data: ids.map(twin.row), count: TOTAL })
     await flushPromises()
@@ -73,13 +74,7 @@ describe.each(twins)('$name', (twin) => {
 
   beforeEach(() => {
     vi.clearAllMocks()
-    pending = []
-    vi.mocked(twin.request).mockImplementation(
-      (fields) =>
-        new Promise((resolve, reject) =>
-          pending.push({ page: fields?.page, resolve: resolve as (a: ResponseEnvelope) => void, reject }),
-        ),
-    )
+    pending = scripted(twin.request)
   })
   afterEach(() => {
     document.body.innerHTML = ''
@@ -106,7 +101,7 @@ describe.each(twins)('$name', (twin) => {
     await page.reachBottom()
     await answerLast()
     await page.reachBottom()
-    expect(pending.at(-1)?.page).toBe(3)
+    expect(pending.at(-1)?.fields.page).toBe(3)
     pending.at(-1)?.reject({ status: 0, msg: '出错了' })
     await flushPromises()
     expect(page.items()).toHaveLength(20)

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
-import type { Fields, Request } from '@/common/service/getData'
-import type { ResponseEnvelope } from '@/common/types'
+import { scripted } from '@/common/testing/scripted'
+import type { PendingCall } from '@/common/testing/scripted'
 import UserDetails from './userDetails.vue'
 
 vi.mock(import('@/platform'), async (importOriginal) => ({
@@ -20,25 +20,9 @@ const ROUTE = 'pages/userInfo/userDetails/userDetails'
 const ME = 25
 const SHOWN = '1003'
 
-interface Pending {
-  fields: Fields
-  resolve: (answer: ResponseEnvelope) => void
-  reject: (failure: unknown) => void
-}
-
-/** Each call waits until the test answers it. */
-function scripted(request: Request) {
-  const pending: Pending[] = []
-  vi.mocked(request).mockImplementation(
-    (fields) =>
-      new Promise((resolve, reject) => pending.push({ fields: { ...fields }, resolve: resolve as Pending['resolve'], reject })),
-  )
-  return pending
-}
-
 const tabRequests = [api.user_imgList_get, api.user_wzList_get, api.user_get_ht, api.user_get_hd, api.get_my_reply]
-let calls: Pending[][]
-let header: Pending[]
+let calls: PendingCall[][]
+let header: PendingCall[]
 
 async function open(id: string | null = SHOWN) {
   const view = mountPage(UserDetails, ROUTE, id === null ? '' : `id=${encodeURIComponent(id)}`)
