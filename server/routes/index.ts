@@ -13,9 +13,10 @@ import { register as lookimg } from './lookimg'
 import { register as member } from './member'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
+import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
 import { register as shop } from './shop'
 import { register as upload } from './upload'
 
 // centre comes before diary: it notes the post views of the detail that diary answers
-export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, centre, diary, article, discover, home, lookimg, shop]
+export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, centre, diary, publishArticle, article, discover, home, lookimg, shop]

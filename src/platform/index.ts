@@ -1,4 +1,6 @@
 // The page framework and platform services; the rest of the app imports only from here.
+import { defineAsyncComponent } from 'vue'
+
 export {
   navigateTo,
   redirectTo,
@@ -65,3 +67,7 @@ export const uploadPicture = later(upload, 'uploadPicture')
 export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
+
+// The rich-text editor is heavy and only the article composer shows it: it loads with that page.
+export const RichEditor = defineAsyncComponent(() => import('./RichEditor.vue'))
+export type { EditorContext, EditorContents, EditorFormats } from './editor'
