@@ -194,7 +194,17 @@ test('a paste from another site keeps only the allowed formatting and runs nothi
   const hosts = new Set<string>()
   page.on('request', (req) => hosts.add(new URL(req.url()).hostname))
   await openSignedIn(page, request, COMPOSER)
+  const sent = recordForms(page, RELEASE_PATH)
   const c = composer(page)
+
+  const long = '长'.repeat(19_990) + '结尾十个字的文本。'
+  await paste(c.editor, '', long)
+  await expect(c.editor).toContainText('结尾十个字的文本。')
+  expect(await c.editor.evaluate((el) => (el.textContent ?? '').length)).toBe(long.length)
+  await c.editor.click()
+  await page.keyboard.press('Control+A')
+  await page.keyboard.press('Delete')
+  await expect(c.editor).toHaveText('')
 
   await paste(c.editor, `<h1 style="color:red">别处的标题</h1>${HOSTILE}<p style="text-align:right"><em>斜体</em>留下</p>`)
   await expect(c.editor).toContainText('safe bold italic ok link')
@@ -205,23 +215,26 @@ test('a paste from another site keeps only the allowed formatting and runs nothi
   }))
   // only paragraphs, the one heading, bold and web pictures survive
   expect(kept.tags.filter((tag) => !['p', 'h2', 'strong', 'img', 'br'].includes(tag))).toEqual([])
-  expect(kept.attrs.filter((name) => !['src', 'alt'].includes(name))).toEqual([])
+  // (a picture that cannot load carries the app's own mark for the placeholder)
+  expect(kept.attrs.filter((name) => !['src', 'alt', 'data-broken'].includes(name))).toEqual([])
   expect(kept.pictures).toEqual(['https://example.com/a.png'])
   await expect(c.editor.locator('h2')).toHaveText('别处的标题')
   await expect(c.editor.locator('strong')).toHaveText('bold')
   await page.waitForTimeout(500)
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
-
-  const long = '长'.repeat(19_990) + '结尾十个字的文本。'
-  await c.editor.click()
-  await page.keyboard.press('Control+A')
-  await page.keyboard.press('Delete')
-  await expect(c.editor.locator('img')).toHaveCount(0)
-  await paste(c.editor, '', long)
-  await expect(c.editor).toContainText('结尾十个字的文本。')
-  expect(await c.editor.evaluate((el) => (el.textContent ?? '').length)).toBe(long.length)
   // the pasted picture is the only one reached for: nothing else left this machine
   expect([...hosts].filter((host) => host !== '127.0.0.1')).toEqual(['example.com'])
+
+  // what is saved is what the editor shows, and nothing of the page's own marks
+  await pickFile(page, () => c.cover.click(), await pngFile(page))
+  await expect(c.cover.locator('img')).toBeVisible()
+  await c.title.fill('转载')
+  await c.publish()
+  await expect(toast(page)).toContainText('发布成功')
+  const content = sent[0]?.content ?? ''
+  expect(content).toContain('<h2>别处的标题</h2>')
+  expect(content).toContain('<img src="https://example.com/a.png" alt="ok image">')
+  expect(content).not.toMatch(/<(script|svg|iframe|object|form|input|math|style|video|details|em|i|a)\b|\bon\w+=|javascript:|data-broken|style="(?!text-align)/i)
 })
 
 test('a picture that fails to upload is not inserted', async ({ page, request }) => {

@@ -10,6 +10,7 @@ import Bold from 'quill/formats/bold'
 import Header from 'quill/formats/header'
 import Image from 'quill/formats/image'
 import { AlignStyle } from 'quill/formats/align'
+import { escapeHtml } from '@/common/text'
 import { allowedContent, breakableSpaces, looksEmpty, pictureAddress } from './editorContent'
 import type { ContentOp } from './editorContent'
 
@@ -58,6 +59,13 @@ class SafeClipboard extends Clipboard {
 class WebImage extends Image {
   static sanitize(url: string): string {
     return pictureAddress(url) ?? ''
+  }
+
+  // written from its address and text alone: marks the page puts on pictures (a failed load) stay out of the body
+  html(): string {
+    const node = this.domNode as HTMLImageElement
+    const alt = node.getAttribute('alt')
+    return `<img src="${escapeHtml(node.getAttribute('src') ?? '')}"${alt ? ` alt="${escapeHtml(alt)}"` : ''}>`
   }
 }
 
