@@ -19,7 +19,8 @@ const COMPOSER = 'pages/release/releaseWz/releaseWz'
 const DETAIL = 'pages/guide/articleDetail/articleDetail'
 const HOSTILE = readFileSync(new URL('./fixtures/hostile-html.txt', import.meta.url), 'utf8')
 const PICTURE = new RegExp(`^${SERVER.replace(/\./g, '\\.')}/pictures/[0-9a-f]{32}\\.png$`)
-const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
 
 function composer(page: Page) {
   const root = frame(page, COMPOSER)
@@ -55,7 +56,10 @@ async function paste(editor: Locator, html: string, text = '') {
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ hasNotText: /^$/ })
 
-test('a member writes an article with a cover and a picture, publishes it once and reads it on the detail page', async ({ page, request }) => {
+test('a member writes an article with a cover and a picture, publishes it once and reads it on the detail page', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, COMPOSER)
   const sent = recordForms(page, RELEASE_PATH)
   const c = composer(page)
@@ -95,7 +99,9 @@ test('a member writes an article with a cover and a picture, publishes it once a
   expect(form).not.toHaveProperty('id')
   expect(form.content).toContain('<h2>预算</h2>')
   expect(form.content).toContain('<strong>三万</strong>')
-  expect(form.content).toMatch(/<p style="text-align: center;"><strong>三万<\/strong><img src="http:[^"]+\.png" alt="图像"><\/p>/)
+  expect(form.content).toMatch(
+    /<p style="text-align: center;"><strong>三万<\/strong><img src="http:[^"]+\.png" alt="图像"><\/p>/,
+  )
 
   await page.evaluate((r) => (location.hash = `#/${r}`), `${DETAIL}?id=${id}`)
   const detail = frame(page, DETAIL)
@@ -124,7 +130,11 @@ test.describe('on Android, where the cover goes through the cropper', () => {
     expect(handedOver.tempFileImg).toMatch(/^blob:/)
     // the cropper finishes: the crop is uploaded and both addresses go back
     const cropped = await uploadedPicture(page, request, SERVER, member.id)
-    await page.evaluate((crop) => localStorage.setItem('qiniuImg', JSON.stringify(crop)), { ...handedOver, httpImg: cropped, tempFileImg: cropped })
+    await page.evaluate((crop) => localStorage.setItem('qiniuImg', JSON.stringify(crop)), {
+      ...handedOver,
+      httpImg: cropped,
+      tempFileImg: cropped,
+    })
     await frame(page, CROPPER).getByRole('button', { name: '返回' }).click()
     await expect(c.cover.locator('img')).toHaveAttribute('src', cropped)
     expect(await page.evaluate(() => localStorage.getItem('qiniuImg'))).toBeNull()
@@ -137,7 +147,10 @@ test.describe('on Android, where the cover goes through the cropper', () => {
 
     // leaving asks first; dismissing the sheet stays
     await c.root.getByRole('button', { name: '返回' }).click()
-    await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.van-action-sheet')).toBeHidden()
     await expect(frame(page, COMPOSER)).toBeVisible()
     await c.root.getByRole('button', { name: '返回' }).click()
@@ -166,7 +179,9 @@ test.describe('on Android, where the cover goes through the cropper', () => {
     await pickFile(page, () => c.cover.click(), await pngFile(page))
     await frame(page, CROPPER).getByRole('button', { name: '返回' }).click()
     await expect(c.root.getByText('添加文章封面')).toBeVisible()
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qiniuImg') ?? 'null'))).toMatchObject({ httpImg: '' })
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('qiniuImg') ?? 'null'))).toMatchObject({
+      httpImg: '',
+    })
   })
 })
 
@@ -190,7 +205,10 @@ test('the checks stop a publish in order, and an empty body reads as empty', asy
   expect(sent).toHaveLength(0)
 })
 
-test('a paste from another site keeps only the allowed formatting and runs nothing; a long paste works', async ({ page, request }) => {
+test('a paste from another site keeps only the allowed formatting and runs nothing; a long paste works', async ({
+  page,
+  request,
+}) => {
   const hosts = new Set<string>()
   page.on('request', (req) => hosts.add(new URL(req.url()).hostname))
   await openSignedIn(page, request, COMPOSER)
@@ -206,11 +224,16 @@ test('a paste from another site keeps only the allowed formatting and runs nothi
   await page.keyboard.press('Delete')
   await expect(c.editor).toHaveText('')
 
-  await paste(c.editor, `<h1 style="color:red">别处的标题</h1>${HOSTILE}<p style="text-align:right"><em>斜体</em>留下</p>`)
+  await paste(
+    c.editor,
+    `<h1 style="color:red">别处的标题</h1>${HOSTILE}<p style="text-align:right"><em>斜体</em>留下</p>`,
+  )
   await expect(c.editor).toContainText('safe bold italic ok link')
   const kept = await c.editor.evaluate((root) => ({
     tags: [...new Set(Array.from(root.querySelectorAll('*'), (el) => el.tagName.toLowerCase()))].sort(),
-    attrs: [...new Set(Array.from(root.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes, (a) => a.name)))].sort(),
+    attrs: [
+      ...new Set(Array.from(root.querySelectorAll('*')).flatMap((el) => Array.from(el.attributes, (a) => a.name))),
+    ].sort(),
     pictures: Array.from(root.querySelectorAll('img'), (img) => img.getAttribute('src')),
   }))
   // only paragraphs, the one heading, bold and web pictures survive
@@ -234,13 +257,17 @@ test('a paste from another site keeps only the allowed formatting and runs nothi
   const content = sent[0]?.content ?? ''
   expect(content).toContain('<h2>别处的标题</h2>')
   expect(content).toContain('<img src="https://example.com/a.png" alt="ok image">')
-  expect(content).not.toMatch(/<(script|svg|iframe|object|form|input|math|style|video|details|em|i|a)\b|\bon\w+=|javascript:|data-broken|style="(?!text-align)/i)
+  expect(content).not.toMatch(
+    /<(script|svg|iframe|object|form|input|math|style|video|details|em|i|a)\b|\bon\w+=|javascript:|data-broken|style="(?!text-align)/i,
+  )
 })
 
 test('a picture that fails to upload is not inserted', async ({ page, request }) => {
   await openSignedIn(page, request, COMPOSER)
   const c = composer(page)
-  await page.route('**/upload', (route) => route.fulfill({ status: 500, body: '{"error":"down"}', contentType: 'application/json' }))
+  await page.route('**/upload', (route) =>
+    route.fulfill({ status: 500, body: '{"error":"down"}', contentType: 'application/json' }),
+  )
   await c.editor.click()
   await page.keyboard.type('正文')
   await pickFile(page, () => c.tool('picture').click(), await pngFile(page))
@@ -251,10 +278,19 @@ test('a picture that fails to upload is not inserted', async ({ page, request })
 
 test('a draft whose stored HTML is malformed opens with what can be read', async ({ page, request }) => {
   const member = await openSignedIn(page, request, HOME)
-  const broken = '<h2>能读的标题</h3><p>第一段<b>加粗没有结束<img src="javascript:alert(1)"><img src=x onerror="window.__pwned=1"></div></p>尾巴&amp;'
+  const broken =
+    '<h2>能读的标题</h3><p>第一段<b>加粗没有结束<img src="javascript:alert(1)"><img src=x onerror="window.__pwned=1"></div></p>尾巴&amp;'
   const saved = await (
     await request.post(`${SERVER}${RELEASE_PATH}`, {
-      form: { token: String(member.id), title: '坏草稿', imgurl: `${SERVER}/pictures/none.png`, abstract: '', content: broken, type: '', status: '3' },
+      form: {
+        token: String(member.id),
+        title: '坏草稿',
+        imgurl: `${SERVER}/pictures/none.png`,
+        abstract: '',
+        content: broken,
+        type: '',
+        status: '3',
+      },
     })
   ).json()
   await page.evaluate((r) => (location.hash = `#/${r}`), `${COMPOSER}?id=${saved.data.id}`)

@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { SERVER } from './fixtures/demo'
-import { HOME, RELEASE_PATH, frame, openSignedIn, pickFile, pngFile, recordForms, savedArticleId } from './fixtures/compose'
+import {
+  HOME,
+  RELEASE_PATH,
+  frame,
+  openSignedIn,
+  pickFile,
+  pngFile,
+  recordForms,
+  savedArticleId,
+} from './fixtures/compose'
 
 const COMPOSER = 'pages/tool/newReleaseWz/newReleaseWz'
 const EDIT = 'pages/tool/wzEdit/wzEdit'
@@ -20,7 +29,10 @@ async function editText(page: Page, tap: () => Promise<void>, title: string, tex
   await expect(frame(page, EDIT)).toHaveCount(0)
 }
 
-test('a block article of two paragraphs and a picture is written on the text edit page and published', async ({ page, request }) => {
+test('a block article of two paragraphs and a picture is written on the text edit page and published', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, COMPOSER)
   const sent = recordForms(page, RELEASE_PATH)
   const c = frame(page, COMPOSER)
@@ -67,7 +79,12 @@ test('a block article of two paragraphs and a picture is written on the text edi
   await expect(frame(page, HOME)).toBeVisible()
   expect(sent).toHaveLength(1)
   const form = sent[0] ?? {}
-  expect(form).toMatchObject({ title: '我的 <小> 书房', status: '2', type: '', abstract: '书桌靠窗 & 采光好\n第二行书架做到顶' })
+  expect(form).toMatchObject({
+    title: '我的 <小> 书房',
+    status: '2',
+    type: '',
+    abstract: '书桌靠窗 & 采光好\n第二行书架做到顶',
+  })
   expect(form).not.toHaveProperty('id')
   const picture = /<img src="([^"]+)" style="display: block;max-width:100%;">$/.exec(form.content ?? '')?.[1] ?? ''
   expect(picture).toMatch(PICTURE)
@@ -81,7 +98,10 @@ test('a block article of two paragraphs and a picture is written on the text edi
   await expect(body.locator('img')).toHaveAttribute('src', picture)
 })
 
-test('the insertion menus: one open at a time, a cancelled pick keeps it, any other tap closes it', async ({ page, request }) => {
+test('the insertion menus: one open at a time, a cancelled pick keeps it, any other tap closes it', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, COMPOSER)
   const c = frame(page, COMPOSER)
   const menus = c.locator('.menu')

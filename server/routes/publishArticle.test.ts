@@ -25,7 +25,9 @@ const article = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 const save = (fields: Record<string, unknown>, token: unknown = withPhone()) =>
-  call<{ id: number } | null>(app, '/member/Mearticle/me_save_add', { token, ...fields }, { form: true }).then((r) => r.body)
+  call<{ id: number } | null>(app, '/member/Mearticle/me_save_add', { token, ...fields }, { form: true }).then(
+    (r) => r.body,
+  )
 const detail = (id: unknown, uid: unknown = null) =>
   call<Row>(app, '/index/Mearticle/me_get_one', { id, uid }).then((r) => r.body)
 

@@ -5,13 +5,64 @@ import type { ContentOp } from './editorContent'
 describe('allowedContent', () => {
   test.each<[string, ContentOp[], ContentOp[]]>([
     ['keeps plain text', [{ insert: '客厅\n' }], [{ insert: '客厅\n' }]],
-    ['keeps bold, the heading and centring', [{ insert: '标题' }, { insert: '\n', attributes: { header: 2, align: 'center' } }, { insert: '粗', attributes: { bold: true } }], [{ insert: '标题' }, { insert: '\n', attributes: { header: 2, align: 'center' } }, { insert: '粗', attributes: { bold: true } }]],
-    ['makes every heading the one size', [{ insert: '\n', attributes: { header: 1 } }, { insert: '\n', attributes: { header: 5 } }], [{ insert: '\n', attributes: { header: 2 } }, { insert: '\n', attributes: { header: 2 } }]],
-    ['drops other alignments', [{ insert: '\n', attributes: { align: 'right' } }, { insert: '\n', attributes: { align: 'justify' } }], [{ insert: '\n' }, { insert: '\n' }]],
-    ['drops formats the toolbar cannot make', [{ insert: 'x', attributes: { italic: true, link: 'javascript:alert(1)', color: 'red', background: '#f00' } }], [{ insert: 'x' }]],
-    ['keeps a picture from a web address with its text', [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像', width: '9999' } }], [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像' } }]],
-    ['leaves out pictures that are not on the web', [{ insert: { image: 'data:image/svg+xml,<svg onload=x>' } }, { insert: { image: 'javascript:alert(1)' } }, { insert: { image: 'x' } }, { insert: { image: '//:0' } }, { insert: 'ok' }], [{ insert: 'ok' }]],
-    ['leaves out embeds that are not pictures', [{ insert: { video: 'https://v.example/x' } }, { insert: { formula: 'e=mc^2' } }], []],
+    [
+      'keeps bold, the heading and centring',
+      [
+        { insert: '标题' },
+        { insert: '\n', attributes: { header: 2, align: 'center' } },
+        { insert: '粗', attributes: { bold: true } },
+      ],
+      [
+        { insert: '标题' },
+        { insert: '\n', attributes: { header: 2, align: 'center' } },
+        { insert: '粗', attributes: { bold: true } },
+      ],
+    ],
+    [
+      'makes every heading the one size',
+      [
+        { insert: '\n', attributes: { header: 1 } },
+        { insert: '\n', attributes: { header: 5 } },
+      ],
+      [
+        { insert: '\n', attributes: { header: 2 } },
+        { insert: '\n', attributes: { header: 2 } },
+      ],
+    ],
+    [
+      'drops other alignments',
+      [
+        { insert: '\n', attributes: { align: 'right' } },
+        { insert: '\n', attributes: { align: 'justify' } },
+      ],
+      [{ insert: '\n' }, { insert: '\n' }],
+    ],
+    [
+      'drops formats the toolbar cannot make',
+      [{ insert: 'x', attributes: { italic: true, link: 'javascript:alert(1)', color: 'red', background: '#f00' } }],
+      [{ insert: 'x' }],
+    ],
+    [
+      'keeps a picture from a web address with its text',
+      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像', width: '9999' } }],
+      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像' } }],
+    ],
+    [
+      'leaves out pictures that are not on the web',
+      [
+        { insert: { image: 'data:image/svg+xml,<svg onload=x>' } },
+        { insert: { image: 'javascript:alert(1)' } },
+        { insert: { image: 'x' } },
+        { insert: { image: '//:0' } },
+        { insert: 'ok' },
+      ],
+      [{ insert: 'ok' }],
+    ],
+    [
+      'leaves out embeds that are not pictures',
+      [{ insert: { video: 'https://v.example/x' } }, { insert: { formula: 'e=mc^2' } }],
+      [],
+    ],
   ])('%s', (_case, ops, expected) => {
     expect(allowedContent(ops)).toEqual(expected)
   })
@@ -45,7 +96,11 @@ describe('breakableSpaces', () => {
   test.each([
     ['one blank between words', '<p>a&nbsp;b</p>', '<p>a b</p>'],
     ['a run keeps its width', '<p>a&nbsp;&nbsp;&nbsp;b</p>', '<p>a &nbsp;&nbsp;b</p>'],
-    ['text without blanks unchanged', '<h2>客厅</h2><p><strong>先</strong>刷墙</p>', '<h2>客厅</h2><p><strong>先</strong>刷墙</p>'],
+    [
+      'text without blanks unchanged',
+      '<h2>客厅</h2><p><strong>先</strong>刷墙</p>',
+      '<h2>客厅</h2><p><strong>先</strong>刷墙</p>',
+    ],
     ['an escaped ampersand before "nbsp;" is text, not a blank', '<p>&amp;nbsp;</p>', '<p>&amp;nbsp;</p>'],
   ])('%s', (_case, html, expected) => {
     expect(breakableSpaces(html)).toBe(expected)

@@ -47,7 +47,9 @@ export function allowedContent(ops: readonly ContentOp[]): ContentOp[] {
       const src = pictureAddress(op.insert.image)
       if (src === null) continue
       const alt = op.attributes?.alt
-      out.push(typeof alt === 'string' && alt ? { insert: { image: src }, attributes: { alt } } : { insert: { image: src } })
+      out.push(
+        typeof alt === 'string' && alt ? { insert: { image: src }, attributes: { alt } } : { insert: { image: src } },
+      )
     } else {
       out.push(op)
     }
