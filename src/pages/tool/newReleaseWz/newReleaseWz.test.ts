@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import { qiniuUpload, release_wz } from '@/common/service/getData'
+import type * as service from '@/common/service/getData'
 import NewReleaseWz from './newReleaseWz.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -17,7 +18,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   getSystemInfoSync: () => ({ platform: 'ios', windowWidth: 390, windowHeight: 844, statusBarHeight: 0 }),
 }))
 vi.mock('@/common/service/getData', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/common/service/getData')>()),
+  ...(await importOriginal<typeof service>()),
   qiniuUpload: vi.fn(),
   release_wz: vi.fn(),
 }))
@@ -117,10 +118,12 @@ describe('the text hand-over', () => {
 describe('blocks and their menus', () => {
   test('one block shows only its two insert glyphs', () => {
     const page = open()
-    expect(page.blocks()[0]?.findAll('.iconfont').map((g) => g.classes().find((c) => c.startsWith('icon-')))).toEqual([
-      'icon-fabu',
-      'icon-fabu',
-    ])
+    expect(
+      page
+        .blocks()[0]
+        ?.findAll('.iconfont')
+        .map((g) => g.classes().find((c) => c.startsWith('icon-'))),
+    ).toEqual(['icon-fabu', 'icon-fabu'])
   })
 
   test.each([
@@ -230,7 +233,9 @@ describe('publishing', () => {
       type: '',
       status: 2,
     })
-    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '发布成功', icon: 'success', duration: 1000 }))
+    expect(toast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '发布成功', icon: 'success', duration: 1000 }),
+    )
     await page.publish()
     expect(send).toHaveBeenCalledTimes(1)
     expect(platform.switchTab).not.toHaveBeenCalled()
