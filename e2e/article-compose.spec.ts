@@ -5,6 +5,7 @@ import { SERVER } from './fixtures/demo'
 import {
   CROPPER,
   HOME,
+  PICTURE,
   RELEASE_PATH,
   frame,
   openSignedIn,
@@ -18,7 +19,6 @@ import {
 const COMPOSER = 'pages/release/releaseWz/releaseWz'
 const DETAIL = 'pages/guide/articleDetail/articleDetail'
 const HOSTILE = readFileSync(new URL('./fixtures/hostile-html.txt', import.meta.url), 'utf8')
-const PICTURE = new RegExp(`^${SERVER.replace(/\./g, '\\.')}/pictures/[0-9a-f]{32}\\.png$`)
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
 

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
-import { SERVER } from './fixtures/demo'
 import {
   HOME,
+  PICTURE,
   RELEASE_PATH,
   frame,
   openSignedIn,
@@ -15,7 +15,6 @@ import {
 const COMPOSER = 'pages/tool/newReleaseWz/newReleaseWz'
 const EDIT = 'pages/tool/wzEdit/wzEdit'
 const DETAIL = 'pages/guide/articleDetail/articleDetail'
-const PICTURE = new RegExp(`^${SERVER.replace(/\./g, '\\.')}/pictures/[0-9a-f]{32}\\.png$`)
 
 /** Opens the text edit page with `tap`, types `text` and taps "完成". */
 async function editText(page: Page, tap: () => Promise<void>, title: string, text: string) {

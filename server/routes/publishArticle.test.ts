@@ -2,19 +2,20 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { SIGN_IN_MSG } from '../envelope'
 import { articles } from '../seed/articles'
-import { members } from '../seed/members'
-import { call, freshApp } from '../testing'
+import { call, freshApp, phoneMemberIds, send } from '../testing'
 import type { App } from '../types'
 
 type Row = Record<string, unknown> & { id: number }
 
 let app: App
+let withPhone: () => number
+let otherWithPhone: () => number
 beforeEach(() => {
   app = freshApp()
+  const [me = 0, other = 0] = phoneMemberIds()
+  withPhone = () => me
+  otherWithPhone = () => other
 })
-
-const withPhone = () => members.find((m) => m.phone)?.id as number
-const otherWithPhone = () => members.filter((m) => m.phone)[1]?.id as number
 const article = (fields: Record<string, unknown> = {}) => ({
   title: '我的小窝',
   imgurl: 'http://127.0.0.1/pictures/cover.png',
@@ -28,8 +29,7 @@ const save = (fields: Record<string, unknown>, token: unknown = withPhone()) =>
   call<{ id: number } | null>(app, '/member/Mearticle/me_save_add', { token, ...fields }, { form: true }).then(
     (r) => r.body,
   )
-const detail = (id: unknown, uid: unknown = null) =>
-  call<Row>(app, '/index/Mearticle/me_get_one', { id, uid }).then((r) => r.body)
+const detail = (id: unknown, uid: unknown = null) => send<Row>(app, 'article_get_details', { id, uid })
 
 describe('publishing an article', () => {
   test.each([
