@@ -10,7 +10,7 @@ import Bold from 'quill/formats/bold'
 import Header from 'quill/formats/header'
 import Image from 'quill/formats/image'
 import { AlignStyle } from 'quill/formats/align'
-import { escapeHtml } from '@/common/text'
+import { escapeHtml } from '@/common/writing'
 import { allowedContent, breakableSpaces, looksEmpty, pictureAddress } from './editorContent'
 import type { ContentOp } from './editorContent'
 

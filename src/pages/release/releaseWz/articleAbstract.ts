@@ -1,4 +1,4 @@
-import { firstChars } from '@/common/text'
+import { firstChars } from '@/common/writing'
 
 /** Characters of the body's plain text that the abstract is taken from. */
 export const ABSTRACT_SOURCE_CHARS = 60

@@ -1,4 +1,4 @@
-import { escapeHtml, firstChars } from '@/common/text'
+import { escapeHtml, firstChars } from '@/common/writing'
 
 /** A paragraph (`ct`) or a picture (`img` shown, `httpUrl` published), with its two insertion menus. */
 export interface Block {
