@@ -1,6 +1,4 @@
 // The page framework and platform services; the rest of the app imports only from here.
-import { defineAsyncComponent } from 'vue'
-
 export {
   navigateTo,
   redirectTo,
@@ -71,6 +69,6 @@ export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
 
-// The rich-text editor is heavy and only the article composer shows it: it loads with that page.
-export const RichEditor = defineAsyncComponent(() => import('./RichEditor.vue'))
+// The rich-text editor is heavy and only the article composer shows it: that page loads it.
+export const loadRichEditor = () => import('./RichEditor.vue').then((m) => m.default)
 export type { EditorContext, EditorContents, EditorFormats } from './editor'

@@ -22,13 +22,14 @@ vi.mock('@/platform', async (importOriginal) => {
   const actual = await importOriginal<typeof platform>()
   return {
     ...actual,
-    RichEditor: defineComponent({
-      emits: ['ready', 'statuschange'],
-      setup(_props, { emit }) {
-        readyEditor = () => emit('ready', editor as unknown as EditorContext)
-        return () => null
-      },
-    }),
+    loadRichEditor: async () =>
+      defineComponent({
+        emits: ['ready', 'statuschange'],
+        setup(_props, { emit }) {
+          readyEditor = () => emit('ready', editor as unknown as EditorContext)
+          return () => null
+        },
+      }),
     navigateBack: vi.fn(async () => undefined),
     switchTab: vi.fn(async () => undefined),
     showActionSheet: vi.fn(),
@@ -50,9 +51,11 @@ const sheet = vi.mocked(platform.showActionSheet)
 const toast = vi.mocked(platform.showToast)
 const stored = article({ id: 7, title: '旧标题', imgurl: 'https://p.example/cover.png', content: '<p>旧正文</p>' })
 
-function open(query = '') {
+async function open(query = '') {
   const view = mountPage(ReleaseWz, 'pages/release/releaseWz/releaseWz', query)
   view.fire('show')
+  // the editor's chunk arrives
+  await flushPromises()
   return {
     ...view,
     title: () => view.wrapper.get<HTMLInputElement>('[data-test="title"]'),
@@ -89,7 +92,7 @@ describe('editing a saved article', () => {
   ])('fills the page when %s', async (_case, answerFirst) => {
     let answer: (value: Awaited<ReturnType<typeof article_get_details>>) => void = () => undefined
     load.mockReturnValueOnce(new Promise((done) => (answer = done)))
-    const page = open('id=7')
+    const page = await open('id=7')
     if (!answerFirst) readyEditor?.()
     answer({ status: 1, msg: '', data: stored })
     await flushPromises()
@@ -108,7 +111,7 @@ describe('editing a saved article', () => {
     ['publishing', 'publish', 2],
     ['saving from the back sheet', 'draft', 3],
   ])('%s overwrites the same record', async (_case, how, status) => {
-    const page = open('id=7')
+    const page = await open('id=7')
     readyEditor?.()
     await flushPromises()
     if (how === 'publish') await page.publish()
@@ -123,7 +126,7 @@ describe('editing a saved article', () => {
 
   test('a failed load offers to go back, and nothing can be saved over the article', async () => {
     load.mockRejectedValueOnce({ status: 0, msg: '文章不存在或已删除' })
-    const page = open('id=7')
+    const page = await open('id=7')
     readyEditor?.()
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '文章不存在或已删除' }))
@@ -137,7 +140,7 @@ describe('editing a saved article', () => {
 })
 
 describe('publishing and saving', () => {
-  async function ready(page: ReturnType<typeof open>) {
+  async function ready(page: Awaited<ReturnType<typeof open>>) {
     localStorage.setItem(
       'qiniuImg',
       JSON.stringify({ httpImg: 'https://p.example/crop.png', tempFileImg: 'blob:crop', index: 0, raito: 1.5 }),
@@ -148,7 +151,7 @@ describe('publishing and saving', () => {
   }
 
   test('a finished crop becomes the cover, and its hand-over goes', async () => {
-    const page = open()
+    const page = await open()
     await ready(page)
     expect(page.wrapper.get('[data-test="cover"] img').attributes('src')).toBe('blob:crop')
     expect(localStorage.getItem('qiniuImg')).toBeNull()
@@ -159,7 +162,7 @@ describe('publishing and saving', () => {
     ['no title', { title: '' }, '文章标题不能为空!'],
     ['an empty body', { html: '' }, '内容不能为空!'],
   ])('stops with %s', async (_case, fault, message) => {
-    const page = open()
+    const page = await open()
     if (fault.cover !== false) await ready(page)
     else readyEditor?.()
     if (fault.title === '') await page.title().setValue('')
@@ -170,7 +173,7 @@ describe('publishing and saving', () => {
   })
 
   test('publishes once with the abstract from the plain text, then goes home', async () => {
-    const page = open()
+    const page = await open()
     await ready(page)
     editor.body = { html: '<h2>标题</h2><p>正 文</p>', text: '标题\n正 文\n' }
     await Promise.all([page.publish(), page.publish()])
@@ -197,7 +200,7 @@ describe('publishing and saving', () => {
     ['"不保存" lets the page go', { tapIndex: 1 }, true],
     ['dismissing the sheet stays', null, false],
   ])('%s without saving', async (_case, choice, leaves) => {
-    const page = open()
+    const page = await open()
     await ready(page)
     if (choice) sheet.mockResolvedValueOnce(choice)
     else sheet.mockRejectedValueOnce(new Error('showActionSheet:fail cancel'))
@@ -210,7 +213,7 @@ describe('publishing and saving', () => {
   })
 
   test('a draft that fails a check stays, and the next back asks again', async () => {
-    const page = open()
+    const page = await open()
     readyEditor?.()
     sheet.mockResolvedValueOnce({ tapIndex: 0 })
     expect(await page.back()).toBe(true)
@@ -221,7 +224,7 @@ describe('publishing and saving', () => {
   })
 
   test('a refused save keeps the page for another try', async () => {
-    const page = open()
+    const page = await open()
     await ready(page)
     send.mockRejectedValueOnce({ status: 0, msg: '标题不能为空' })
     await page.publish()
