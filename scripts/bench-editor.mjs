@@ -18,7 +18,7 @@ if (!process.env.BENCH_NO_BUILD) {
   if (built.status !== 0) process.exit(built.status ?? 1)
 }
 
-/** The editor component's chunk and the chunks only it pulls in. */
+/** The editor component's chunk and the chunks it pulls in that the first screen (entry and home tab) does not. */
 function editorChunks() {
   const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'))
   const key = Object.keys(manifest).find((k) => k.endsWith('src/platform/RichEditor.vue'))
@@ -34,7 +34,7 @@ function editorChunks() {
     walk(from)
     return seen
   }
-  const shared = reachable(entry)
+  const shared = new Set([...reachable(entry), ...reachable('src/pages/index/index.vue')])
   const files = [...reachable(key)]
     .filter((k) => !shared.has(k))
     .flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])])
