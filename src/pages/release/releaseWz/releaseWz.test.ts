@@ -223,6 +223,19 @@ describe('publishing and saving', () => {
     expect(sheet).toHaveBeenCalledTimes(2)
   })
 
+  test('a back while the save is under way keeps the page and asks nothing', async () => {
+    const page = await open()
+    await ready(page)
+    let answer: (value: { status: number; msg: string }) => void = () => undefined
+    send.mockReturnValueOnce(new Promise((done) => (answer = done)))
+    page.fire('navigationBarButtonTap', { index: 0 })
+    expect(await page.back()).toBe(true)
+    expect(sheet).not.toHaveBeenCalled()
+    answer({ status: 1, msg: '' })
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '发布成功' }))
+  })
+
   test('a refused save keeps the page for another try', async () => {
     const page = await open()
     await ready(page)
