@@ -1,14 +1,28 @@
 // Scrolls the pictures tab through 20 pages (200 posts) at 390x844 on a 4x CPU throttle, against a demo server
 // of its own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops,
-// how the pictures load and the layout shift.
+// how the pictures load and the layout shift. BENCH_LIST=notices does the same with the system notices, 50 pages
+// (500 notices) for a signed-in member.
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:net'
 import { resolve } from 'node:path'
 import { launch, phonePage, serve, urlOf } from './bench-lib.mjs'
 
-const PAGES = 20
+const LISTS = {
+  pictures: { title: 'pictures tab', route: '#/pages/lookImg/lookImg', card: '.img-item', pages: 20, seed: 'DEMO_POST_COUNT' },
+  notices: {
+    title: 'system notices',
+    route: '#/pages/userInfo/messageCenter/systemMsg/systemMsg',
+    card: '.card',
+    pages: 50,
+    seed: 'DEMO_NOTICE_COUNT',
+    session: { id: 1001, phone: '13800000000', nickname: '木子小窝' },
+  },
+}
+const LIST = LISTS[process.env.BENCH_LIST ?? 'pictures']
+if (!LIST) throw new Error(`BENCH_LIST is one of ${Object.keys(LISTS).join(', ')}`)
+const PAGES = LIST.pages
 const PAGE_SIZE = 10
-const ROUTE = '#/pages/lookImg/lookImg'
+const ROUTE = LIST.route
 const OUT = resolve('bench-results/scroll-app')
 const FRAME = 1000 / 60
 
@@ -38,7 +52,7 @@ if (!process.env.BENCH_NO_BUILD) {
 
 // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
 const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), DEMO_POST_COUNT: String(PAGES * PAGE_SIZE), DEMO_QUIET: '1' },
+  env: { ...process.env, PORT: String(port), [LIST.seed]: String(PAGES * PAGE_SIZE), DEMO_QUIET: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],
 })
 const stopDemo = () => {
@@ -71,6 +85,9 @@ try {
   await waitForServer()
   browser = await launch()
   const { page, cdp } = await phonePage(browser)
+  if (LIST.session) {
+    await page.addInitScript((member) => localStorage.setItem('userInfo', JSON.stringify(member)), LIST.session)
+  }
   await page.addInitScript(() => {
     const w = window
     performance.setResourceTimingBufferSize(5000)
@@ -86,7 +103,7 @@ try {
   await cdp.send('Performance.enable')
 
   const scroller = '.page-frame.is-top .page-scroll'
-  const cards = '.page-frame.is-top .img-item'
+  const cards = `.page-frame.is-top ${LIST.card}`
   const count = () => page.locator(cards).count()
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -149,7 +166,8 @@ try {
     if (loaded) pages = Math.ceil((await count()) / PAGE_SIZE)
   }
   await page.waitForTimeout(800)
-  const footer = (await page.locator('.page-frame.is-top .list-footer').last().textContent())?.trim()
+  const footers = page.locator('.page-frame.is-top .list-footer')
+  const footer = (await footers.count()) ? (await footers.last().textContent())?.trim() : undefined
   const last = await measure()
   const scrolledAt = await page.evaluate(() => performance.now())
 
@@ -199,7 +217,7 @@ try {
 
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
   const worst = Math.max(0, ...result.longWhileScrolling.map((t) => t.duration))
-  console.log(`pictures tab, ${pages} pages (${await count()} posts), 4x CPU, footer "${footer}"`)
+  console.log(`${LIST.title}, ${pages} pages (${await count()} rows), 4x CPU, footer "${footer ?? 'none'}"`)
   console.log(
     `long tasks while scrolling: ${result.longWhileScrolling.filter((t) => t.duration > 50).length} over 50 ms, ` +
       `${result.longWhileScrolling.filter((t) => t.duration > 100).length} over 100 ms, longest ${worst.toFixed(0)} ms` +

@@ -14,7 +14,7 @@ import { usePagedList } from './usePagedList'
  * itself: a component inside it is set up after the page's load has run.
  */
 export function useNoticeList<T>(request: (fields: { page: number; limit: number }) => Promise<PageAnswer<T>>) {
-  const { list, paging, refresh, loadMore } = usePagedList<T>(
+  const { list, pages, paging, refresh, loadMore } = usePagedList<T>(
     (page) => {
       showLoading({ title: '加载中', mask: true })
       return request({ page, limit: $limit })
@@ -38,7 +38,7 @@ export function useNoticeList<T>(request: (fields: { page: number; limit: number
     void loadMore()
   })
 
-  return { dataArr: list, paging, getDataAll, loadMore }
+  return { dataArr: list, pages, paging, getDataAll, loadMore }
 }
 
 /** One of the six comment, like and collect lists, by its name. */
