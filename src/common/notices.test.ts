@@ -11,7 +11,6 @@ import {
   replySentence,
   replySummary,
   replyTarget,
-  showsDot,
 } from './notices'
 import type { ReplyListName } from './notices'
 import type { ReplyNotice } from './types'
@@ -48,13 +47,6 @@ describe('badgeCount', () => {
     expect(badgeCount(value)).toBe(shown)
   })
 
-  test('the dot follows count alone, whatever the other counters hold', () => {
-    expect(showsDot({ count: 0, pl_count: 3 })).toBe(false)
-    expect(showsDot({ count: '2' })).toBe(true)
-    expect(showsDot({ count: -1 })).toBe(false)
-    expect(showsDot({})).toBe(false)
-    expect(showsDot(null)).toBe(false)
-  })
 })
 
 describe('message centre entries', () => {

@@ -26,11 +26,6 @@ export function badgeCount(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-/** Whether the tab bar's dot (and the mine tab's message icon dot) shows for these counters. */
-export function showsDot(counts: UnreadCounts | null | undefined): boolean {
-  return badgeCount(counts?.count) > 0
-}
-
 /** An id that can go into a route, or '' when the row has none. */
 function routeId(id: Id | null | undefined): string {
   if (id === null || id === undefined) return ''

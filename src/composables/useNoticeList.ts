@@ -1,9 +1,10 @@
-import { hideLoading, onLoad, onReachBottom, showLoading } from '@/platform'
+import { onLoad, onReachBottom } from '@/platform'
 import { $limit } from '@/common/config'
 import { REPLY_LISTS } from '@/common/notices'
 import type { ReplyListName } from '@/common/notices'
 import { get_get_reply, get_my_reply } from '@/common/service/getData'
 import type { ReplyNotice } from '@/common/types'
+import { useMaskedLoad } from './useMaskedLoad'
 import type { PageAnswer } from './usePagedList'
 import { usePagedList } from './usePagedList'
 
@@ -14,17 +15,18 @@ import { usePagedList } from './usePagedList'
  * itself: a component inside it is set up after the page's load has run.
  */
 export function useNoticeList<T>(request: (fields: { page: number; limit: number }) => Promise<PageAnswer<T>>) {
+  const mask = useMaskedLoad()
   const { list, pages, paging, refresh, loadMore } = usePagedList<T>(
     (page) => {
-      showLoading({ title: '加载中', mask: true })
-      return request({ page, limit: $limit })
+      let sent!: Promise<PageAnswer<T>>
+      void mask.load(() => (sent = request({ page, limit: $limit })))
+      return sent
     },
     {
       startState: 'noMore',
       markLoading: false,
       // a row that is not a record (null, a text) has nothing to show
       prepare: (rows) => rows.filter((row) => row !== null && typeof row === 'object'),
-      onSettled: () => hideLoading(),
     },
   )
 

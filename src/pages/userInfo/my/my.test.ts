@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as config from '@/common/config'
 import { get_msg_total } from '@/common/service/getData'
 import type { Member, UnreadCounts } from '@/common/types'
 import { reloadHome } from '@/pages/login/signIn'
+import { useSession } from '@/stores/session'
+import { useUnread } from '@/stores/unread'
 import My from './my.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -28,6 +30,7 @@ const member = (fields: Partial<Member> = {}): Member =>
 function signIn(record: Member | null) {
   if (record) localStorage.setItem('userInfo', JSON.stringify(record))
   else localStorage.removeItem('userInfo')
+  useSession().reload()
 }
 
 function counts(data: UnreadCounts) {
@@ -37,6 +40,8 @@ function counts(data: UnreadCounts) {
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
+  useSession().reload()
+  useUnread().reload()
   counts({ count: 0 })
 })
 afterEach(() => {
@@ -142,6 +147,8 @@ describe('the unread counters', () => {
     expect(vi.mocked(dot ? platform.showTabBarRedDot : platform.hideTabBarRedDot)).toHaveBeenCalledWith({ index: 4 })
     expect(vi.mocked(dot ? platform.hideTabBarRedDot : platform.showTabBarRedDot)).not.toHaveBeenCalled()
     expect(JSON.parse(localStorage.getItem('userMsg') ?? 'null')).toEqual(data)
+    // the one store the home tab fills too
+    expect(useUnread().counts.value).toEqual(data)
   })
 
   test('a failure leaves the dot, the icon and "userMsg" as they were', async () => {
