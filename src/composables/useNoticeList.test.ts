@@ -231,6 +231,18 @@ describe('the notice lists', () => {
     expect(config.$jumpLink).not.toHaveBeenCalled()
   })
 
+  test.each<[string, Component, 'get_msg_system' | 'get_msg_hot']>([
+    ['systemMsg', SystemMsg, 'get_msg_system'],
+    ['hotnewsMsg', HotnewsMsg, 'get_msg_hot'],
+  ])('%s: rows missing every field show as empty cards, never "undefined" or "null"', async (name, page, request) => {
+    vi.mocked(api[request]).mockResolvedValue({ status: 1, count: 3, data: [{}, { content: null, title: null }, 7] } as never)
+    const view = mountPage(page, `pages/userInfo/messageCenter/${name}/${name}`)
+    await flushPromises()
+    expect(view.wrapper.findAll('.card')).toHaveLength(2)
+    expect(view.wrapper.text()).not.toMatch(/undefined|null/)
+    expect(view.wrapper.find('.card img.picture').exists()).toBe(false)
+  })
+
   test('a hot-article card opens its article', async () => {
     vi.mocked(api.get_msg_hot).mockResolvedValue({ status: 1, count: 1, data: [{ id: 57, title: '热文', create_time: 't' }] })
     const view = mountPage(HotnewsMsg, 'pages/userInfo/messageCenter/hotnewsMsg/hotnewsMsg')
