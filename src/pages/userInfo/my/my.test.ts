@@ -93,6 +93,14 @@ describe('the header', () => {
     expect(view.wrapper.text()).not.toMatch(/undefined|null/)
   })
 
+  test('a session written by another page (sign-in, phone binding) shows at the next show', async () => {
+    const view = await open()
+    config.$userInfo(member({ nickname: '刚登录' }))
+    view.fire('show')
+    await flushPromises()
+    expect(state(view)).toMatchObject({ name: '刚登录', icons: true, logout: true })
+  })
+
   test('the identity row asks the gate for the member card, whatever the state', async () => {
     signIn(member())
     const view = await open()
