@@ -1,11 +1,10 @@
-// The mine tab's and the message centre's pictures (header background, default avatar, order shortcuts,
-// counter tiles, notice rows, logo), drawn from signed distances and written as PNG into public/static.
+// The mine tab's and the message centre's pictures (default avatar, order shortcuts, counter tiles, notice
+// rows, logo), drawn from signed distances and written as PNG into public/static.
 // Run: node scripts/centre-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { disc, drawPng, polyline, ring, roundRect, segment } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
-const DEEP = [0x2e, 0x96, 0x98]
 const WHITE = [0xff, 0xff, 0xff]
 const YELLOW = [0xfd, 0xd7, 0x03]
 const GREY = [0xc8, 0xcd, 0xd2]
@@ -14,20 +13,6 @@ const ORANGE = [0xf2, 0xaa, 0x13]
 const BLUE = [0x4a, 0x90, 0xe2]
 
 const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
-const under = (f) => (x, y) => f(x) - y
-const full = () => -1
-
-// The header: the main colour with soft hills and a few light circles.
-function header() {
-  const [w, h] = [750, 390]
-  return drawPng(w, h, 1, [
-    { shape: full, color: MAIN },
-    { shape: disc(640, 60, 150), color: WHITE, alpha: 0.08 },
-    { shape: disc(80, 330, 120), color: WHITE, alpha: 0.07 },
-    { shape: under((x) => 290 + 30 * Math.sin((x / w) * Math.PI * 2 + 0.4)), color: DEEP, alpha: 0.35 },
-    { shape: under((x) => 330 + 22 * Math.sin((x / w) * Math.PI * 3 + 2)), color: DEEP, alpha: 0.45 },
-  ])
-}
 
 // A grey head and shoulders on a light disc.
 function avatar() {
@@ -87,7 +72,6 @@ function logo() {
 const out = new URL('../public/static/', import.meta.url)
 mkdirSync(new URL('my_image/', out), { recursive: true })
 const files = [
-  ['my_bg.png', header()],
   ['tx.png', avatar()],
   // the name is the one the pages ask for; browsers read the picture by its content
   ['logo.jpg', logo()],

@@ -12,9 +12,6 @@ export const loadMoreObj = Object.freeze({
 /** The footer colour of the notice lists. */
 export const NOTICE_FOOTER_COLOR = '#c3c3c3'
 
-/** The no-data picture of the notice lists. */
-export const NO_DATA_PICTURE = '/static/my_image/zwsj.png'
-
 /**
  * A counter as a badge shows it: the server's number (numeric text too), whole and uncapped; 0 for a missing,
  * negative or unreadable one, which shows no badge.
