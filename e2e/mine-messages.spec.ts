@@ -16,7 +16,9 @@ async function openAs(page: Page, member: object | null, route = 'pages/userInfo
 
 /** The server's first page of a notice list, as the member sees it. */
 async function firstRows(page: Page, path: string, fields: object) {
-  const answer = await page.request.post(`${SERVER}/member${path}`, { data: { page: 1, limit: 10, token: 1001, ...fields } })
+  const answer = await page.request.post(`${SERVER}/member${path}`, {
+    data: { page: 1, limit: 10, token: 1001, ...fields },
+  })
   return (await answer.json()).data as Record<string, unknown>[]
 }
 
@@ -100,7 +102,7 @@ test('my collects: the sentence names the author and the kind, and a row opens w
   await openAs(page, DEMO_MEMBER)
   await top(page).getByText('收藏', { exact: true }).first().click()
   await expect(page).toHaveURL(/scList\/scList$/)
-  const card = top(page).locator('.reply-card').first()
+  const card = top(page).locator('[data-test=reply-item]').first()
   const kind = first?.model === 'diary' ? '看图' : '文章'
   await expect(card.locator('.sentence')).toHaveText(`你收藏了 ${String(first?.nickname)} 的${kind}`)
   await card.click()
@@ -113,7 +115,7 @@ test('comments received: opened from the centre, ten at a time, with the comment
   await openAs(page, DEMO_MEMBER, 'pages/userInfo/messageCenter/messageCenter')
   await top(page).locator('.tile', { hasText: '评论' }).click()
   await expect(page).toHaveURL(/userPl\/userPl$/)
-  const cards = top(page).locator('.reply-card')
+  const cards = top(page).locator('[data-test=reply-item]')
   await expect(cards).toHaveCount(rows.length)
   const word = (row: Record<string, unknown>) => (row.model === 'diary' ? '看图' : '文章')
   await expect(cards.locator('.sentence')).toHaveText(rows.map((r) => `${String(r.nickname)} 评论了你的${word(r)}`))

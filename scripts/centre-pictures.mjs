@@ -26,8 +26,17 @@ function avatar() {
 // Order shortcuts: line glyphs in the main colour on a 70-unit box, drawn at twice the size.
 const line = (dist, width = 5) => ({ shape: stroke(dist, width), color: MAIN })
 const ORDER = {
-  qbdd: [line((x, y) => Math.abs(roundRect(16, 10, 54, 60, 6)(x, y))), line(segment(25, 26, 45, 26)), line(segment(25, 36, 45, 36)), line(segment(25, 46, 38, 46))],
-  dfk: [line((x, y) => Math.abs(roundRect(10, 18, 60, 56, 7)(x, y))), line(segment(10, 30, 60, 30)), { shape: disc(48, 44, 4), color: YELLOW }],
+  qbdd: [
+    line((x, y) => Math.abs(roundRect(16, 10, 54, 60, 6)(x, y))),
+    line(segment(25, 26, 45, 26)),
+    line(segment(25, 36, 45, 36)),
+    line(segment(25, 46, 38, 46)),
+  ],
+  dfk: [
+    line((x, y) => Math.abs(roundRect(10, 18, 60, 56, 7)(x, y))),
+    line(segment(10, 30, 60, 30)),
+    { shape: disc(48, 44, 4), color: YELLOW },
+  ],
   dsh: [
     line((x, y) => Math.abs(roundRect(8, 18, 42, 48, 4)(x, y))),
     line(polyline(42, 28, 54, 28, 62, 38, 62, 48, 42, 48)),
@@ -51,12 +60,75 @@ function tile(size, color, glyph) {
   return drawPng(size * 2, size * 2, 2, [{ shape: disc(c, c, c - 1), color }, ...glyph(c, size / 80)])
 }
 const TILES = {
-  pl: [MAIN, (c, k) => [white((x, y) => Math.abs(roundRect(c - 20 * k, c - 15 * k, c + 20 * k, c + 12 * k, 6 * k)(x, y)), 5 * k), white(polyline(c - 8 * k, c + 12 * k, c - 12 * k, c + 21 * k, c + 2 * k, c + 12 * k), 5 * k)]],
-  dz: [RED, (c, k) => [{ shape: (x, y) => Math.min(disc(c - 9 * k, c - 5 * k, 10 * k)(x, y), disc(c + 9 * k, c - 5 * k, 10 * k)(x, y), Math.max(Math.abs(x - c) + (y - c) - 16 * k, c - 6 * k - y)), color: WHITE }]],
-  sc: [ORANGE, (c, k) => [{ shape: (x, y) => Math.max(roundRect(c - 14 * k, c - 20 * k, c + 14 * k, c + 22 * k, 3 * k)(x, y), -(Math.abs(x - c) - (y - c - 8 * k))), color: WHITE }]],
-  xfs: [BLUE, (c, k) => [{ shape: disc(c - 4 * k, c - 8 * k, 9 * k), color: WHITE }, { shape: (x, y) => Math.max(disc(c - 4 * k, c + 20 * k, 17 * k)(x, y), y - c - 18 * k), color: WHITE }, white(segment(c + 16 * k, c - 4 * k, c + 16 * k, c + 10 * k), 4 * k), white(segment(c + 9 * k, c + 3 * k, c + 23 * k, c + 3 * k), 4 * k)]],
-  rdts: [RED, (c, k) => [{ shape: (x, y) => Math.min(disc(c, c + 6 * k, 14 * k)(x, y), Math.max(Math.abs(x - c) * 1.3 + (y - c) * 0.7 - 4 * k, c - 24 * k - y)), color: WHITE }]],
-  gb: [MAIN, (c, k) => [{ shape: roundRect(c - 20 * k, c - 7 * k, c - 6 * k, c + 9 * k, 2 * k), color: WHITE }, { shape: (x, y) => Math.max(x - c - 14 * k, c - 6 * k - x, Math.abs(y - c - 1 * k) - (x - c + 6 * k) * 0.9 - 8 * k), color: WHITE }, white(segment(c + 19 * k, c - 9 * k, c + 24 * k, c - 13 * k), 3 * k), white(segment(c + 20 * k, c + 1 * k, c + 26 * k, c + 1 * k), 3 * k)]],
+  pl: [
+    MAIN,
+    (c, k) => [
+      white((x, y) => Math.abs(roundRect(c - 20 * k, c - 15 * k, c + 20 * k, c + 12 * k, 6 * k)(x, y)), 5 * k),
+      white(polyline(c - 8 * k, c + 12 * k, c - 12 * k, c + 21 * k, c + 2 * k, c + 12 * k), 5 * k),
+    ],
+  ],
+  dz: [
+    RED,
+    (c, k) => [
+      {
+        shape: (x, y) =>
+          Math.min(
+            disc(c - 9 * k, c - 5 * k, 10 * k)(x, y),
+            disc(c + 9 * k, c - 5 * k, 10 * k)(x, y),
+            Math.max(Math.abs(x - c) + (y - c) - 16 * k, c - 6 * k - y),
+          ),
+        color: WHITE,
+      },
+    ],
+  ],
+  sc: [
+    ORANGE,
+    (c, k) => [
+      {
+        shape: (x, y) =>
+          Math.max(
+            roundRect(c - 14 * k, c - 20 * k, c + 14 * k, c + 22 * k, 3 * k)(x, y),
+            -(Math.abs(x - c) - (y - c - 8 * k)),
+          ),
+        color: WHITE,
+      },
+    ],
+  ],
+  xfs: [
+    BLUE,
+    (c, k) => [
+      { shape: disc(c - 4 * k, c - 8 * k, 9 * k), color: WHITE },
+      { shape: (x, y) => Math.max(disc(c - 4 * k, c + 20 * k, 17 * k)(x, y), y - c - 18 * k), color: WHITE },
+      white(segment(c + 16 * k, c - 4 * k, c + 16 * k, c + 10 * k), 4 * k),
+      white(segment(c + 9 * k, c + 3 * k, c + 23 * k, c + 3 * k), 4 * k),
+    ],
+  ],
+  rdts: [
+    RED,
+    (c, k) => [
+      {
+        shape: (x, y) =>
+          Math.min(
+            disc(c, c + 6 * k, 14 * k)(x, y),
+            Math.max(Math.abs(x - c) * 1.3 + (y - c) * 0.7 - 4 * k, c - 24 * k - y),
+          ),
+        color: WHITE,
+      },
+    ],
+  ],
+  gb: [
+    MAIN,
+    (c, k) => [
+      { shape: roundRect(c - 20 * k, c - 7 * k, c - 6 * k, c + 9 * k, 2 * k), color: WHITE },
+      {
+        shape: (x, y) =>
+          Math.max(x - c - 14 * k, c - 6 * k - x, Math.abs(y - c - 1 * k) - (x - c + 6 * k) * 0.9 - 8 * k),
+        color: WHITE,
+      },
+      white(segment(c + 19 * k, c - 9 * k, c + 24 * k, c - 13 * k), 3 * k),
+      white(segment(c + 20 * k, c + 1 * k, c + 26 * k, c + 1 * k), 3 * k),
+    ],
+  ],
 }
 
 function logo() {
@@ -76,7 +148,10 @@ const files = [
   // the name is the one the pages ask for; browsers read the picture by its content
   ['logo.jpg', logo()],
   ...Object.entries(ORDER).map(([name, layers]) => [`my_image/${name}.png`, drawPng(140, 140, 2, layers)]),
-  ...Object.entries(TILES).map(([name, [color, glyph]]) => [`my_image/${name}.png`, tile(name === 'rdts' || name === 'gb' ? 90 : 80, color, glyph)]),
+  ...Object.entries(TILES).map(([name, [color, glyph]]) => [
+    `my_image/${name}.png`,
+    tile(name === 'rdts' || name === 'gb' ? 90 : 80, color, glyph),
+  ]),
 ]
 for (const [file, png] of files) {
   writeFileSync(new URL(file, out), png)

@@ -8,6 +8,7 @@ import {
   hotTarget,
   kindWord,
   placeLine,
+  REPLY_LISTS,
   replySentence,
   replySummary,
   replyTarget,
@@ -46,7 +47,6 @@ describe('badgeCount', () => {
   ])('%j shows as %j', (value, shown) => {
     expect(badgeCount(value)).toBe(shown)
   })
-
 })
 
 describe('message centre entries', () => {
@@ -96,7 +96,8 @@ describe('reply rows', () => {
     ['scList', { nickname: undefined }, '你收藏了  的看图'],
     ['userPl', { nickname: 'A&amp;B' }, 'A&B 评论了你的看图'],
   ])('%s with %j reads "%s"', (name, fields, sentence) => {
-    expect(replySentence(name, reply(fields))).toBe(sentence)
+    const { action, received } = REPLY_LISTS[name]
+    expect(replySentence(reply(fields), action, received)).toBe(sentence)
   })
 
   test.each([
@@ -129,13 +130,32 @@ describe('member rows', () => {
   test.each([
     [
       'a followed member',
-      followedLine({ meid: 8, nickname: '小王', headimgurl: 'a.png', date: '2024-05-01', province: '浙江省', city: '杭州市' }),
-      { headimgurl: 'a.png', nickname: '小王', time: '2024-05-01', line: '浙江省 杭州市', target: '/pages/userInfo/userDetails/userDetails?id=8' },
+      followedLine({
+        meid: 8,
+        nickname: '小王',
+        headimgurl: 'a.png',
+        date: '2024-05-01',
+        province: '浙江省',
+        city: '杭州市',
+      }),
+      {
+        headimgurl: 'a.png',
+        nickname: '小王',
+        time: '2024-05-01',
+        line: '浙江省 杭州市',
+        target: '/pages/userInfo/userDetails/userDetails?id=8',
+      },
     ],
     [
       'a new follower',
       followerLine({ friend_id: '8', nickname: '小王', create_time: '10:00' }),
-      { headimgurl: '', nickname: '小王', time: '10:00', line: '成为了你的新粉丝', target: '/pages/userInfo/userDetails/userDetails?id=8' },
+      {
+        headimgurl: '',
+        nickname: '小王',
+        time: '10:00',
+        line: '成为了你的新粉丝',
+        target: '/pages/userInfo/userDetails/userDetails?id=8',
+      },
     ],
     [
       'a follower row with nothing in it',

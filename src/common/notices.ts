@@ -49,10 +49,30 @@ export interface CentreRow extends CentreTile {
 }
 
 const TILES = [
-  { name: '评论', imgurl: '/static/my_image/pl.png', field: 'pl_count', jumpLink: '/pages/userInfo/messageCenter/userPl/userPl' },
-  { name: '点赞', imgurl: '/static/my_image/dz.png', field: 'dz_count', jumpLink: '/pages/userInfo/messageCenter/userDz/userDz' },
-  { name: '收藏', imgurl: '/static/my_image/sc.png', field: 'sc_count', jumpLink: '/pages/userInfo/messageCenter/userSc/userSc' },
-  { name: '新粉丝', imgurl: '/static/my_image/xfs.png', field: 'xfs_count', jumpLink: '/pages/userInfo/messageCenter/userXfs/userXfs' },
+  {
+    name: '评论',
+    imgurl: '/static/my_image/pl.png',
+    field: 'pl_count',
+    jumpLink: '/pages/userInfo/messageCenter/userPl/userPl',
+  },
+  {
+    name: '点赞',
+    imgurl: '/static/my_image/dz.png',
+    field: 'dz_count',
+    jumpLink: '/pages/userInfo/messageCenter/userDz/userDz',
+  },
+  {
+    name: '收藏',
+    imgurl: '/static/my_image/sc.png',
+    field: 'sc_count',
+    jumpLink: '/pages/userInfo/messageCenter/userSc/userSc',
+  },
+  {
+    name: '新粉丝',
+    imgurl: '/static/my_image/xfs.png',
+    field: 'xfs_count',
+    jumpLink: '/pages/userInfo/messageCenter/userXfs/userXfs',
+  },
 ] as const
 
 const ROWS = [
@@ -102,7 +122,8 @@ export function replySummary(row: ReplyNotice): string {
 
 /** The detail page a row opens: the picture post for "diary", the article for any other kind. */
 export function replyTarget(row: ReplyNotice): string {
-  const base = row.model === 'diary' ? '/pages/lookImg/imgDetails/imgDetails?id=' : '/pages/guide/articleDetail/articleDetail?id='
+  const base =
+    row.model === 'diary' ? '/pages/lookImg/imgDetails/imgDetails?id=' : '/pages/guide/articleDetail/articleDetail?id='
   return withId(base, row.data_id)
 }
 
@@ -112,25 +133,30 @@ export interface ReplyList {
   /** `get_my_reply` lists what the member did, `get_get_reply` what others did to the member's content. */
   request: 'get_my_reply' | 'get_get_reply'
   type: 1 | 2 | 3
-  sentence: (nickname: string, word: string) => string
+  /** The verb of the rows' sentence. */
+  action: '评论' | '点赞' | '收藏'
+  /** The row's member acted on the member's content (else the member acted on theirs). */
+  received: boolean
 }
-
-const made = (verb: string) => (nickname: string, word: string) => `你${verb}了 ${nickname} 的${word}`
-const received = (verb: string) => (nickname: string, word: string) => `${nickname} ${verb}了你的${word}`
 
 /** The six comment, like and collect lists: the request and `type` behind each, and its rows' sentence. */
 export const REPLY_LISTS: Readonly<Record<ReplyListName, ReplyList>> = Object.freeze({
-  plList: { request: 'get_my_reply', type: 1, sentence: made('评论') },
-  dzList: { request: 'get_my_reply', type: 2, sentence: made('点赞') },
-  scList: { request: 'get_my_reply', type: 3, sentence: made('收藏') },
-  userPl: { request: 'get_get_reply', type: 1, sentence: received('评论') },
-  userDz: { request: 'get_get_reply', type: 2, sentence: received('点赞') },
-  userSc: { request: 'get_get_reply', type: 3, sentence: received('收藏') },
+  plList: { request: 'get_my_reply', type: 1, action: '评论', received: false },
+  dzList: { request: 'get_my_reply', type: 2, action: '点赞', received: false },
+  scList: { request: 'get_my_reply', type: 3, action: '收藏', received: false },
+  userPl: { request: 'get_get_reply', type: 1, action: '评论', received: true },
+  userDz: { request: 'get_get_reply', type: 2, action: '点赞', received: true },
+  userSc: { request: 'get_get_reply', type: 3, action: '收藏', received: true },
 })
 
-/** The sentence of a row on the list `name`, e.g. "你收藏了 小王 的看图". */
-export function replySentence(name: ReplyListName, row: ReplyNotice): string {
-  return REPLY_LISTS[name].sentence(decodeEntities(row.nickname), kindWord(row.model))
+/**
+ * The sentence of a row: "你收藏了 小王 的看图" names the content's author, or with `received`
+ * "小王 收藏了你的看图" the member who acted.
+ */
+export function replySentence(row: ReplyNotice, action: string, received = false): string {
+  const nickname = decodeEntities(row.nickname)
+  const word = kindWord(row.model)
+  return received ? `${nickname} ${action}了你的${word}` : `你${action}了 ${nickname} 的${word}`
 }
 
 /** The place line of a followed member: province, a blank and city when either is set, else nothing. */

@@ -66,7 +66,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const cards = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.findAll('.reply-card')
+const cards = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.findAll('[data-test=reply-item]')
 const footer = (wrapper: ReturnType<typeof mountPage>['wrapper']) => wrapper.find('.list-footer')
 
 describe('the comment, like and collect lists', () => {
@@ -158,9 +158,9 @@ describe('the comment, like and collect lists', () => {
     await flushPromises()
     const shown = cards(view.wrapper)
     expect(shown.map((c) => c.find('.sentence').text())).toEqual(['收藏了你的文章', '收藏了你的文章'])
-    expect(shown.map((c) => c.find('.summary').text())).toEqual(['', '摘要'])
+    expect(shown.map((c) => c.find('.ct').text())).toEqual(['', '摘要'])
     expect(view.wrapper.text()).not.toMatch(/undefined|null/)
-    expect(shown.every((c) => !c.find('.cover img').exists())).toBe(true)
+    expect(shown.every((c) => !c.find('.pic img').exists())).toBe(true)
     await shown[0]?.trigger('click')
     await shown[1]?.trigger('click')
     expect(vi.mocked(config.$jumpLink).mock.calls).toEqual([['/pages/guide/articleDetail/articleDetail?id=9'], ['']])
@@ -235,7 +235,11 @@ describe('the notice lists', () => {
     ['systemMsg', SystemMsg, 'get_msg_system'],
     ['hotnewsMsg', HotnewsMsg, 'get_msg_hot'],
   ])('%s: rows missing every field show as empty cards, never "undefined" or "null"', async (name, page, request) => {
-    vi.mocked(api[request]).mockResolvedValue({ status: 1, count: 3, data: [{}, { content: null, title: null }, 7] } as never)
+    vi.mocked(api[request]).mockResolvedValue({
+      status: 1,
+      count: 3,
+      data: [{}, { content: null, title: null }, 7],
+    } as never)
     const view = mountPage(page, `pages/userInfo/messageCenter/${name}/${name}`)
     await flushPromises()
     expect(view.wrapper.findAll('.card')).toHaveLength(2)
@@ -244,7 +248,11 @@ describe('the notice lists', () => {
   })
 
   test('a hot-article card opens its article', async () => {
-    vi.mocked(api.get_msg_hot).mockResolvedValue({ status: 1, count: 1, data: [{ id: 57, title: '热文', create_time: 't' }] })
+    vi.mocked(api.get_msg_hot).mockResolvedValue({
+      status: 1,
+      count: 1,
+      data: [{ id: 57, title: '热文', create_time: 't' }],
+    })
     const view = mountPage(HotnewsMsg, 'pages/userInfo/messageCenter/hotnewsMsg/hotnewsMsg')
     await flushPromises()
     await view.wrapper.find('.card').trigger('click')

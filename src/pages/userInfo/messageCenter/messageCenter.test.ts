@@ -41,13 +41,15 @@ async function open() {
 }
 
 const badges = (view: Awaited<ReturnType<typeof open>>) =>
-  view.wrapper.findAll('.tile').map((tile) => tile.find('.badge').exists() ? tile.find('.badge').text() : '')
+  view.wrapper.findAll('.tile').map((tile) => (tile.find('.badge').exists() ? tile.find('.badge').text() : ''))
 const rows = (view: Awaited<ReturnType<typeof open>>) =>
-  view.wrapper.findAll('.row').map((row) => [
-    row.find('.badge').exists() ? row.find('.badge').text() : '',
-    row.find('.time').exists() ? row.find('.time').text() : '',
-    row.find('.latest').text(),
-  ])
+  view.wrapper
+    .findAll('.row')
+    .map((row) => [
+      row.find('.badge').exists() ? row.find('.badge').text() : '',
+      row.find('.time').exists() ? row.find('.time').text() : '',
+      row.find('.latest').text(),
+    ])
 
 test('signed out: no request, no badges, and "暂无数据" in both rows', async () => {
   const view = await open()

@@ -58,7 +58,9 @@ async function open() {
 type View = Awaited<ReturnType<typeof open>>
 const state = (view: View) => ({
   name: view.wrapper.find('.identity .name').text(),
-  avatar: view.wrapper.find('.identity .avatar img').exists() ? view.wrapper.find('.identity .avatar img').attributes('src') : null,
+  avatar: view.wrapper.find('.identity .avatar img').exists()
+    ? view.wrapper.find('.identity .avatar img').attributes('src')
+    : null,
   icons: view.wrapper.find('.icons').exists(),
   dot: view.wrapper.find('.icons .dot').exists(),
   logout: view.wrapper.find('.logout').exists(),
@@ -66,7 +68,12 @@ const state = (view: View) => ({
 
 describe('the header', () => {
   test.each<[string, Member | null, ReturnType<typeof state>, boolean]>([
-    ['no session', null, { name: '登录后查看更多内容！', avatar: null, icons: false, dot: false, logout: false }, false],
+    [
+      'no session',
+      null,
+      { name: '登录后查看更多内容！', avatar: null, icons: false, dot: false, logout: false },
+      false,
+    ],
     [
       'a member without a phone',
       member({ phone: '' }),
