@@ -2,17 +2,12 @@
 // rows, logo), drawn from signed distances and written as PNG into public/static.
 // Run: node scripts/centre-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { disc, drawPng, polyline, ring, roundRect, segment } from './png-draw.mjs'
+import { disc, drawPng, MAIN, polyline, ring, roundRect, segment, stroke, WHITE, YELLOW } from './png-draw.mjs'
 
-const MAIN = [0x46, 0xbb, 0xbd]
-const WHITE = [0xff, 0xff, 0xff]
-const YELLOW = [0xfd, 0xd7, 0x03]
 const GREY = [0xc8, 0xcd, 0xd2]
 const RED = [0xf2, 0x6b, 0x6b]
 const ORANGE = [0xf2, 0xaa, 0x13]
 const BLUE = [0x4a, 0x90, 0xe2]
-
-const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
 
 // A grey head and shoulders on a light disc.
 function avatar() {
