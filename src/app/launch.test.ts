@@ -13,8 +13,15 @@ const fake = vi.hoisted(() => ({
   post: vi.fn(),
 }))
 
-vi.mock('axios', () => ({ default: { create: () => ({ post: fake.post }) } }))
-vi.mock('@/common/settings', () => ({ baseAddress: () => 'http://test.example', serverSettings: { timeout: 10000 } }))
+// the one client, its base address the mode's
+vi.mock('@/common/http', () => ({
+  httpClient: {
+    post: (path: string, body: unknown, config?: { quiet?: boolean }) => {
+      if (!config?.quiet) throw new Error('launch calls must not toast their failures')
+      return fake.post(`http://test.example${path}`, body)
+    },
+  },
+}))
 vi.mock('@/common/config', () => ({
   $userInfo: vi.fn((value?: unknown) => {
     if (!value) return fake.session
