@@ -1,4 +1,5 @@
 import { httpClient } from '@/common/http'
+import { serverSettings } from '@/common/settings'
 import { $userInfo, pushJump } from '@/common/config'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import {
@@ -16,11 +17,10 @@ import {
 import type { PushMessage } from '@/platform'
 import { isMemberRecord, isSuccessStatus } from './session'
 
-// The launch calls skip the request wrapper (no token, prompts, loading or failure toast), but they go through
-// the one client to the same base address as every other call, so a test build never stores a production
-// member as its session.
+// The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
+// the production server, whatever the mode, through the one client.
 async function post(path: string, body: object): Promise<ResponseEnvelope> {
-  const res = await httpClient.post<ResponseEnvelope>(path, body, { quiet: true })
+  const res = await httpClient.post<ResponseEnvelope>(serverSettings.baseUrl + path, body, { quiet: true })
   if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status}`)
   return res.data ?? {}
 }

@@ -197,6 +197,26 @@ describe('usePagedList', () => {
     expect(paging.loadingType).toBe('noMore')
   })
 
+  test.each([
+    ['answers', 'answer', [10, 1, 25, 'more']],
+    ['fails', 'fail', [20, 2, 25, 'more']],
+  ] as const)('a restart shows the paging from the start and keeps the rows until it %s', async (_, how, after) => {
+    const s = server(25)
+    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage)
+    const first = refresh()
+    s.last().answer()
+    await first
+    const next = loadMore()
+    s.last().answer()
+    await next
+    const restart = refresh({ restart: true })
+    expect([list.value.length, paging.page, paging.total, paging.loadingType]).toEqual([20, 1, 0, 'noMore'])
+    expect(loadMore()).toBeUndefined()
+    s.last()[how]()
+    await restart
+    expect([list.value.length, paging.page, paging.total, paging.loadingType]).toEqual(after)
+  })
+
   test('reset empties the list, returns to the start state and drops what is on its way', async () => {
     const s = server(30)
     const { list, paging, refresh, reset } = usePagedList(s.fetchPage)

@@ -47,6 +47,13 @@ export interface UsePagedListOptions<T> {
   onSettled?: (result: PageSettled<T>) => void
 }
 
+/** A list's paging with nothing on its way. */
+interface Held {
+  page: number
+  total: number
+  loadingType: LoadingType
+}
+
 function toCount(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -78,7 +85,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   const nextLoading = ref(false)
   // The state with nothing on its way: where a failed refresh returns, even one that cut a next
   // page short (whose "loading" must not outlive it).
-  let rest: { page: number; loadingType: LoadingType } = { page: 1, loadingType: startState }
+  let rest: Held = { page: 1, total: 0, loadingType: startState }
 
   function settle(result: PageSettled<T>): PageSettled<T> {
     onSettled?.(result)
@@ -89,7 +96,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     return { page, ok: false, rows: [], stale: true }
   }
 
-  async function load(page: number, restore: { page: number; loadingType: LoadingType }): Promise<PageSettled<T>> {
+  async function load(page: number, restore: Held): Promise<PageSettled<T>> {
     const mine = ++generation
     if (page === 1) firstLoading.value = true
     else nextLoading.value = true
@@ -114,7 +121,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       paging.total = count
       // An empty later page means the server has nothing further, whatever `count` said.
       paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
-      rest = { page, loadingType: paging.loadingType }
+      rest = { page, total: count, loadingType: paging.loadingType }
       return settle({ page, ok: true, rows })
     } catch (error) {
       if (mine !== generation) return dropped(page)
@@ -123,9 +130,10 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
         paging.loadingType = 'noMore'
       } else {
         paging.page = restore.page
+        paging.total = restore.total
         paging.loadingType = restore.loadingType
       }
-      rest = { page: paging.page, loadingType: paging.loadingType }
+      rest = { page: paging.page, total: paging.total, loadingType: paging.loadingType }
       return settle({ page, ok: false, rows: [], error })
     } finally {
       if (mine === generation) {
@@ -135,9 +143,17 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     }
   }
 
-  /** Loads page 1 again (refresh, filter change); any answer still on its way is dropped. Resolves with the outcome. */
-  function refresh(): Promise<PageSettled<T>> {
+  /**
+   * Loads page 1 again (refresh, filter change); any answer still on its way is dropped. With `restart` the
+   * paging starts over at once (a new search): page 1, total 0, the start state, while the rows stay until
+   * the answer replaces them. A failure returns to what was held before. Resolves with the outcome.
+   */
+  function refresh({ restart = false }: { restart?: boolean } = {}): Promise<PageSettled<T>> {
     const restore = { ...rest }
+    if (restart) {
+      paging.total = 0
+      paging.loadingType = startState
+    }
     paging.page = 1
     return load(1, restore)
   }
@@ -148,7 +164,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     const state = paging.loadingType
     const allowed = nextWhen === 'more' ? state === 'more' : state !== 'noMore'
     if (!allowed) return undefined
-    const restore = { page: paging.page, loadingType: state }
+    const restore = { page: paging.page, total: paging.total, loadingType: state }
     if (markLoading) paging.loadingType = 'loading'
     paging.page += 1
     return load(paging.page, restore)
@@ -162,7 +178,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     paging.page = 1
     paging.total = 0
     paging.loadingType = startState
-    rest = { page: 1, loadingType: startState }
+    rest = { page: 1, total: 0, loadingType: startState }
     firstLoading.value = false
     nextLoading.value = false
   }

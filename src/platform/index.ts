@@ -24,11 +24,13 @@ export {
   onBackPress,
   onPageScroll,
   usePageTimer,
+  usePageQueryText,
 } from './lifecycle'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport } from './system'
+export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
 export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
