@@ -213,9 +213,10 @@ export function likeComment(meid: number, commentId: number): boolean {
 export function removeCommentsOf(model: CommentModel, contentIds: readonly number[]): void {
   const gone = new Set(contentIds)
   const removed = new Set(comments.filter((c) => c.model === model && gone.has(c.contentId)).map((c) => c.id))
-  for (let i = comments.length - 1; i >= 0; i--) if (removed.has(comments[i]?.id ?? 0)) comments.splice(i, 1)
-  for (let i = commentLikes.length - 1; i >= 0; i--)
-    if (removed.has(commentLikes[i]?.commentId ?? 0)) commentLikes.splice(i, 1)
+  const keptComments = comments.filter((c) => !removed.has(c.id))
+  const keptLikes = commentLikes.filter((l) => !removed.has(l.commentId))
+  comments.splice(0, comments.length, ...keptComments)
+  commentLikes.splice(0, commentLikes.length, ...keptLikes)
 }
 
 /** Takes a comment like back; false when there was none. */
