@@ -2,9 +2,9 @@
  * Every request the app sends, by path and scope. Paths that no domain module answers get an empty success
  * here, so every screen gets a well-formed answer; domain modules are registered first and win.
  */
-import type { Handler } from 'hono'
+import type { Context, TypedResponse } from 'hono'
 import { catalogue as table, fullPath } from '../../src/common/service/catalogue'
-import type { CatalogueName, CatalogueRow, Scope } from '../../src/common/service/catalogue'
+import type { AnswerOf, CatalogueName, CatalogueRow, Scope } from '../../src/common/service/catalogue'
 import type { App, AppEnv } from '../types'
 
 export type { CatalogueName, Scope }
@@ -40,8 +40,23 @@ export function pathsOf(name: CatalogueName): string[] {
   return routePaths(fullPath(entryOf(name)))
 }
 
+/** An answer to request `N` as the app reads it: `data` of the app's own record type, or a refusal's null. */
+export interface CatalogueAnswer<N extends CatalogueName> {
+  status: number
+  msg: string
+  data?: AnswerOf<N> | null
+  count?: number
+  [field: string]: unknown
+}
+
+type Answered<N extends CatalogueName> = Response & TypedResponse<CatalogueAnswer<N>>
+
 /** Answers the catalogue request `name` (under each form its path arrives in) with `handler`. */
-export function handle(app: App, name: CatalogueName, handler: Handler<AppEnv>): void {
+export function handle<N extends CatalogueName>(
+  app: App,
+  name: N,
+  handler: (c: Context<AppEnv>) => Answered<N> | Promise<Answered<N>>,
+): void {
   for (const path of pathsOf(name)) app.post(path, handler)
 }
 
