@@ -15,7 +15,7 @@ import {
   vibrateLong,
 } from '@/platform'
 import type { PushMessage } from '@/platform'
-import { isMemberRecord, isSuccessStatus } from './session'
+import { isMemberRecord, isSameMember, isSuccessStatus } from './session'
 
 // The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
 // the production server, whatever the mode, through the one client.
@@ -41,7 +41,7 @@ function refreshSession(): void {
         return
       }
       // a sign-out or another sign-in while the answer was on its way wins over it
-      if (String(storedMember()?.id) !== String(id)) return
+      if (!isSameMember(storedMember()?.id, id)) return
       $userInfo(answer.data)
     })
     .catch((e: unknown) => console.warn('session refresh failed', e))

@@ -1,7 +1,9 @@
 import { computed, shallowRef } from 'vue'
 import { $userInfo, onSessionWrite } from '@/common/config'
-import { isMemberRecord } from '@/app/session'
+import { isMemberRecord, isSameMember } from '@/app/session'
 import type { Id, Member } from '@/common/types'
+
+export { isSameMember }
 
 export type SessionMember = Member & { id: Id }
 export type SessionEvent = 'signIn' | 'signOut'
@@ -10,12 +12,6 @@ type Listener = (member: SessionMember | null) => void
 function stored(): SessionMember | null {
   const value: unknown = $userInfo()
   return isMemberRecord(value) ? value : null
-}
-
-/** Whether two ids name the same member; no member is never the same as any. */
-export function isSameMember(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  const [x, y] = [a, b].map((id) => (id === null || id === undefined ? '' : String(id).trim()))
-  return x !== '' && x === y
 }
 
 function keyOf(member: SessionMember | null): string {
