@@ -89,27 +89,52 @@ export const resetComments = seeded(() => {
   // Oldest first, so a bigger id is a newer comment.
   for (const post of [...published].reverse()) {
     const howMany = post.id === busyPostId ? 25 : post.id === quietPostId ? 0 : r.int(0, 7)
-    const own: CommentRecord[] = []
-    for (let i = 0; i < howMany; i++) {
-      const answered = own.length && r.chance(0.3) ? r.pick(own) : undefined
-      const record: CommentRecord = {
-        id: nextCommentId++,
-        model: 'diary',
-        contentId: post.id,
-        plr_id: r.pick(people),
-        content: answered ? r.pick(REPLIES) : r.pick(TEXTS),
-        date: seedDate(howMany - i + 0.3),
-        ...(answered ? { cid: answered.id } : {}),
-      }
-      own.push(record)
-      comments.push(record)
-      for (const meid of people) if (r.chance(0.15)) commentLikes.push({ meid, commentId: record.id })
-    }
+    seedThread(r, 'diary', post.id, howMany, {
+      texts: TEXTS,
+      replies: REPLIES,
+      dateOf: (i) => seedDate(howMany - i + 0.3),
+      likers: () => people.filter(() => r.chance(0.15)),
+    })
   }
   for (const post of posts) syncCount('diary', post.id)
   const a = createRandom('article comments')
-  for (const article of articles) seedArticleComments(a, article, people)
+  for (const article of articles) {
+    seedThread(a, 'mearticle', article.id, articleCommentCount(a, article), {
+      texts: ARTICLE_TEXTS,
+      replies: ARTICLE_REPLIES,
+      dateOf: (i) => seedDate(Math.max(0, 30 - i * 2 - a.next())),
+      likers: () => a.sample(people, a.int(0, 3)),
+    })
+  }
 })
+
+interface ThreadStyle {
+  texts: readonly string[]
+  replies: readonly string[]
+  dateOf: (index: number) => string
+  likers: () => number[]
+}
+
+/** Seeds `howMany` comments on one post or article, some of them replies to an earlier one, and their likes. */
+function seedThread(r: Random, model: CommentModel, contentId: number, howMany: number, style: ThreadStyle): void {
+  const people = members.map((m) => m.id)
+  const own: CommentRecord[] = []
+  for (let i = 0; i < howMany; i++) {
+    const answered = own.length && r.chance(0.3) ? r.pick(own) : undefined
+    const record: CommentRecord = {
+      id: nextCommentId++,
+      model,
+      contentId,
+      plr_id: r.pick(people),
+      content: answered ? r.pick(style.replies) : r.pick(style.texts),
+      date: style.dateOf(i),
+      ...(answered ? { cid: answered.id } : {}),
+    }
+    own.push(record)
+    comments.push(record)
+    for (const meid of style.likers()) commentLikes.push({ meid, commentId: record.id })
+  }
+}
 
 /** How many comments a seeded article gets: the hostile one two, some none, so the empty preview shows too. */
 function articleCommentCount(r: Random, article: ArticleRecord): number {
@@ -117,26 +142,6 @@ function articleCommentCount(r: Random, article: ArticleRecord): number {
   // the few articles outside every guide category
   if (article.type === 0) return r.int(0, 3)
   return r.chance(0.25) ? 0 : r.int(1, 14)
-}
-
-function seedArticleComments(r: Random, article: ArticleRecord, people: number[]): void {
-  const own: CommentRecord[] = []
-  const howMany = articleCommentCount(r, article)
-  for (let i = 0; i < howMany; i++) {
-    const answered = own.length && r.chance(0.3) ? r.pick(own) : undefined
-    const record: CommentRecord = {
-      id: nextCommentId++,
-      model: 'mearticle',
-      contentId: article.id,
-      plr_id: r.pick(people),
-      content: answered ? r.pick(ARTICLE_REPLIES) : r.pick(ARTICLE_TEXTS),
-      date: seedDate(Math.max(0, 30 - i * 2 - r.next())),
-      ...(answered ? { cid: answered.id } : {}),
-    }
-    own.push(record)
-    comments.push(record)
-    for (const meid of r.sample(people, r.int(0, 3))) commentLikes.push({ meid, commentId: record.id })
-  }
 }
 
 /** Comments of one post or article, newest first. */
