@@ -13,6 +13,8 @@ import {
   removeArticles,
 } from '../seed/articles'
 import type { ArticleRecord } from '../seed/articles'
+// the members' article history before the demo starts
+import '../seed/articleViews'
 import {
   addComment,
   commentRow,
