@@ -6,7 +6,7 @@ import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
   await page.goto('/')
-  // push registration is start-up work, which runs just after the first paint
+  // the device registers for pushes with the start-up work, after the first page is drawn
   await expect.poll(() => deviceClientId(page)).toMatch(/^[0-9a-f]{32}$/)
   const clientid = await deviceClientId(page)
   const send = async (type: 'click' | 'receive', content: string) => {
