@@ -187,6 +187,58 @@ describe('hand-overs on show', () => {
   })
 })
 
+describe("the editor's tools", () => {
+  test.each([
+    [false, 1, ''],
+    [true, 0, 'http://p/a.svg'],
+  ])(
+    '"裁剪" on a labelled picture, confirmed %s: %d labels stay, the cropper gets %j',
+    async (confirm, left, handed) => {
+      ui.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+      const page = await open('id=3')
+      await page.tap('[data-test=tile]')
+      await page.measure(1000, 750)
+      await page.tap('[data-test=editor-crop]')
+      expect(ui.showModal).toHaveBeenCalledWith({
+        title: '标题',
+        content: '裁剪图片会删除掉当前的标签',
+        showCancel: true,
+      })
+      expect(page.labels()).toHaveLength(left)
+      const handOver = getStorageSync<{ tempFileImg: string }>('qiniuImg')
+      expect(handOver ? handOver.tempFileImg : '').toBe(handed)
+      if (confirm) {
+        expect(handOver).toEqual({ httpImg: '', tempFileImg: 'http://p/a.svg', index: 0 })
+        expect(jump).toHaveBeenCalledWith('/pages/tool/cropper/cropper')
+      } else {
+        expect(jump).not.toHaveBeenCalled()
+      }
+    },
+  )
+
+  test.each([
+    [1000, 750, null, '/pages/tool/label/label'],
+    // fits 390 × 97.5: lower than 100 px
+    [4000, 1000, '图片过窄,建议调整图片比例后再试', null],
+  ])('"标签" on a %d × %d picture', async (w, h, toast, target) => {
+    const page = await open('id=3')
+    await page.tap('[data-test=tile]')
+    await page.measure(w, h)
+    await page.tap('[data-test=editor-label]')
+    expect(toasts()).toEqual(toast ? [toast] : [])
+    expect(jump.mock.calls).toEqual(target ? [[target]] : [])
+    expect(getStorageSync('labelSelect')).toEqual(target ? { index: 0 } : '')
+  })
+
+  test('"标签" before the picture has loaded does nothing', async () => {
+    const page = await open('id=3')
+    await page.tap('[data-test=tile]')
+    await page.tap('[data-test=editor-label]')
+    expect(jump).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+})
+
 describe('edit load', () => {
   test('rescales the stored labels to this window', async () => {
     const page = await open('id=3')
