@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { $userInfo } from '@/common/config'
 import { isMemberRecord } from '@/app/session'
+import { forgetChosenAddress } from '@/common/chosenAddress'
 import type { Id, Member } from '@/common/types'
 
 export type SessionMember = Member & { id: Id }
@@ -35,6 +36,8 @@ function member(): SessionMember | null {
 }
 
 function emit(event: SessionEvent, who: SessionMember | null) {
+  // what the member picked for an order stays with them
+  forgetChosenAddress()
   for (const listener of [...listeners[event]]) listener(who)
 }
 
