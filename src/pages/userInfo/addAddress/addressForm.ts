@@ -42,7 +42,10 @@ export function emptyForm(id = ''): AddressForm {
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The form filled from a stored address; a `value` that is not a triple leaves the picker at its start. */
-export function formFromAddress(id: string, a: Partial<Address> | null | undefined): { form: AddressForm; start: Triple } {
+export function formFromAddress(
+  id: string,
+  a: Partial<Address> | null | undefined,
+): { form: AddressForm; start: Triple } {
   const record = a ?? {}
   const province = textOf(record.province)
   const city = textOf(record.city)
