@@ -6,6 +6,7 @@ import { scripted } from '@/common/testing/scripted'
 import type { PendingCall } from '@/common/testing/scripted'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
+import type { PayParams } from '@/common/types'
 import OrderDetails from './orderDetails.vue'
 
 vi.mock(import('@/platform'), async (importOriginal) => ({
@@ -134,7 +135,7 @@ describe('order mode', () => {
 
   test('paying again sends the line ids and the address, and a failed payment says "支付失败"', async () => {
     const details = scripted(api.get_order_list_one)
-    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: { prepayid: 'p' } })
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: { prepayid: 'p' } as PayParams })
     vi.mocked(api.userWxPay).mockImplementation((_params, _ok, fail) => fail?.())
     const { wrapper } = await open('order=N1')
     await settle(details[0], order({ purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
