@@ -50,7 +50,7 @@ async function open() {
 beforeEach(() => {
   vi.clearAllMocks()
   platform.setStorageSync('userInfo', { id: 1001, phone: '13800000000' })
-  vi.mocked(api.query_shop_info).mockResolvedValue({ status: 1, data: null })
+  vi.mocked(api.query_shop_info).mockResolvedValue({ status: 1, data: null as never })
   vi.mocked(api.qiniuUpload).mockImplementation(async (path) => `http://p/${path.slice(5)}.png`)
 })
 
@@ -128,8 +128,8 @@ describe('pictures', () => {
 
 describe('prefill and sending', () => {
   test.each([
-    ['no application', { status: 1, data: null }],
-    ['an empty text', { status: 1, data: '' }],
+    ['no application', { status: 1, data: null as never }],
+    ['an empty text', { status: 1, data: '' as never }],
   ])('%s leaves the form empty and usable', async (_case, answer) => {
     vi.mocked(api.query_shop_info).mockResolvedValue(answer)
     const view = await open()

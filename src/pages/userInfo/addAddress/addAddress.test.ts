@@ -13,7 +13,7 @@ vi.mock(import('@/platform'), async (importOriginal) => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   navigateBack: vi.fn(async () => undefined),
-  onNavigationBarButtonTap: (fn: () => void) => void hooks.tap.push(fn),
+  onNavigationBarButtonTap: ((fn: () => void) => void hooks.tap.push(fn)) as never,
 }))
 vi.mock('@/common/service/getData')
 
