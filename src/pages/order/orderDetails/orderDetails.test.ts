@@ -120,6 +120,23 @@ describe('order mode', () => {
     expect(wrapper.find('[data-test=order-receive]').exists()).toBe(false)
   })
 
+  test.each([
+    [3, ['5']],
+    [4, ['5']],
+    [1, []],
+    [2, []],
+  ])('an order in state %i asks the tracking of its first line: %j', async (state, asked) => {
+    const details = scripted(api.get_order_list_one)
+    const view = await open('order=N1')
+    const list = [orderGoods({ id: 5, shop_name: 'A' }), orderGoods({ id: 6, shop_name: 'B' })]
+    await settle(details[0], order({ purchase_status: state, list }))
+    expect(tracking.map((c) => String(c.fields.id))).toEqual(asked)
+    if (asked.length) {
+      await settle(tracking[0], traces)
+      expect(view.text('order-tracking-text')).toBe('派送中')
+    }
+  })
+
   test('a refused receipt shows the server’s msg and loads nothing again', async () => {
     const details = scripted(api.get_order_list_one)
     const receipt = scripted(api.confirm_goods_delivery)
