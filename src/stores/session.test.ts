@@ -62,6 +62,7 @@ describe('useSession', () => {
     ['a sign-out', (s: ReturnType<typeof useSession>) => s.signOut(), null],
     ['another member signing in', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: 6 })), null],
     ['a fresher copy of the same member', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: '5' })), 4],
+    ['a sign-out written past the store', () => $userInfo('remove'), null],
   ] as const)('the address chosen for an order after %s', (_case, act, kept) => {
     const session = useSession()
     session.signIn(member({ id: 5 }))
