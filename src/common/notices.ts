@@ -31,7 +31,7 @@ function routeId(id: Id | null | undefined): string {
 }
 
 /** The route a row opens, or '' (nothing opens) when the row names no id. */
-function withId(base: string, id: Id | null | undefined): string {
+export function withId(base: string, id: Id | null | undefined): string {
   const value = routeId(id)
   return value ? base + value : ''
 }

@@ -140,4 +140,15 @@ describe.each(twins)('$name', (twin) => {
     await first?.get('.author').trigger('click')
     expect(platform.navigateTo).toHaveBeenCalledTimes(3)
   })
+
+  test('a row without ids opens nothing and shows no "undefined"', async () => {
+    const page = await open()
+    pending.at(-1)?.resolve({ status: 1, data: [{ content: '无编号的帖' }], count: 1 })
+    await flushPromises()
+    const row = page.items()[0]
+    await row?.get('[data-test=joined-title]').trigger('click')
+    await row?.get('[data-test=joined-body]').trigger('click')
+    expect(platform.navigateTo).not.toHaveBeenCalled()
+    expect(page.text()).not.toMatch(/undefined|null|NaN/)
+  })
 })

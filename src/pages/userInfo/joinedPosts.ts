@@ -1,5 +1,6 @@
 import { onLoad, onReachBottom } from '@/platform'
 import { $jumpLink, $limit } from '@/common/config'
+import { withId } from '@/common/notices'
 import type { Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
@@ -33,7 +34,7 @@ export function useJoinedPosts(getList: Request<JoinedRow[]>) {
   return { list: paged.list, listPageObj: paged.paging }
 }
 
-/** Kind "activity" opens the activity, "theme" the theme, anything else the picture post. */
+/** Kind "activity" opens the activity, "theme" the theme, anything else the picture post; no id opens nothing. */
 export function jumpLink(value: Id | undefined, kind: JoinedKind | 'img') {
   const page =
     kind === 'activity'
@@ -41,5 +42,5 @@ export function jumpLink(value: Id | undefined, kind: JoinedKind | 'img') {
       : kind === 'theme'
         ? '/pages/theme/themeDetails/themeDetails'
         : '/pages/lookImg/imgDetails/imgDetails'
-  $jumpLink(`${page}?id=${String(value ?? '')}`)
+  $jumpLink(withId(`${page}?id=`, value))
 }

@@ -245,11 +245,15 @@ describe('tabs', () => {
     expect(platform.navigateTo).toHaveBeenLastCalledWith({ url })
   })
 
-  test('an activity picture opens its activity', async () => {
+  test('an activity picture opens its activity; one without an activity id opens nothing', async () => {
     const page = await open()
     await page.tab(3)
-    await answerTab(3, [{ aid: 5, title_imgurl: 'a.svg' }], 1)
-    await page.pane(3).get('[data-test=activity-picture]').trigger('click')
+    await answerTab(3, [{ aid: 5, title_imgurl: 'a.svg' }, { title_imgurl: 'b.svg' }, { aid: '', title_imgurl: 'c.svg' }], 3)
+    const pictures = page.pane(3).findAll('[data-test=activity-picture]')
+    await pictures[0]?.trigger('click')
     expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/activity/activityDetails/activityDetails?id=5' })
+    await pictures[1]?.trigger('click')
+    await pictures[2]?.trigger('click')
+    expect(platform.navigateTo).toHaveBeenCalledTimes(1)
   })
 })

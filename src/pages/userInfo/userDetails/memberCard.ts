@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { hideLoading, onLoad, showLoading } from '@/platform'
 import { $jumpLink, $limit, $userToken } from '@/common/config'
+import { withId } from '@/common/notices'
 import {
   follow_set_gz,
   follow_set_qxgz,
@@ -115,9 +116,9 @@ export function useMemberCard() {
     $jumpLink('/pages/userInfo/info/info')
   }
 
-  /** An activity picture ("hd") opens its activity; a collect row the content it names. */
+  /** An activity picture ("hd") opens its activity; a collect row the content it names. A row without an id opens nothing. */
   function jumpLink(row: ActivityPost | ReplyNotice, kind?: 'hd') {
-    if (kind === 'hd') $jumpLink(`/pages/activity/activityDetails/activityDetails?id=${String((row as ActivityPost).aid ?? '')}`)
+    if (kind === 'hd') $jumpLink(withId('/pages/activity/activityDetails/activityDetails?id=', (row as ActivityPost).aid))
     else openReply(row as ReplyNotice)
   }
 
