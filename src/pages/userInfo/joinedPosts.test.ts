@@ -67,7 +67,10 @@ describe.each(twins)('$name', (twin) => {
   async function answerLast() {
     const last = pending.at(-1)
     const page = Number(last?.fields.page)
-    const ids = Array.from({ length: Math.max(0, Math.min(10, TOTAL - (page - 1) * 10)) }, (_, i) => (page - 1) * 10 + i + 1)
+    const ids = Array.from(
+      { length: Math.max(0, Math.min(10, TOTAL - (page - 1) * 10)) },
+      (_, i) => (page - 1) * 10 + i + 1,
+    )
     last?.resolve({ status: 1, data: ids.map(twin.row), count: TOTAL })
     await flushPromises()
   }

@@ -67,7 +67,8 @@ async function answerTab(tab: number, rows: unknown[], count: number) {
   await flushPromises()
 }
 
-const posts = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, content: `帖${from + i}号` }))
+const posts = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, content: `帖${from + i}号` }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -191,26 +192,29 @@ describe('tabs', () => {
     expect(page.activeTab()).toBe('活动')
   })
 
-  test.each([0, 1, 2, 3, 4])('tab %i pages at its end while "more", returns to "more" after a failed page, stops at "- END -"', async (tab) => {
-    const page = await open()
-    if (tab > 0) await page.tab(tab)
-    const rows = (from: number, n: number) =>
-      posts(from, n).map((r) => ({ ...r, aid: r.id, thid: r.id, data_id: r.id, model: 'diary', title: `题${r.id}` }))
-    await answerTab(tab, rows(1, 10), 13)
-    expect(page.pane(tab).text()).toContain('上拉显示更多')
-    await page.scrollEnd(tab)
-    expect(calls[tab]?.at(-1)?.fields).toMatchObject({ page: 2, limit: 10, token: SHOWN })
-    expect(page.pane(tab).text()).toContain('正在加载...')
-    calls[tab]?.at(-1)?.reject({ status: 0, msg: '出错了' })
-    await flushPromises()
-    expect(page.pane(tab).text()).toContain('上拉显示更多')
-    await page.scrollEnd(tab)
-    expect(calls[tab]?.at(-1)?.fields).toMatchObject({ page: 2 })
-    await answerTab(tab, rows(11, 3), 13)
-    expect(page.pane(tab).text()).toContain('- END -')
-    await page.scrollEnd(tab)
-    expect(calls[tab]).toHaveLength(3)
-  })
+  test.each([0, 1, 2, 3, 4])(
+    'tab %i pages at its end while "more", returns to "more" after a failed page, stops at "- END -"',
+    async (tab) => {
+      const page = await open()
+      if (tab > 0) await page.tab(tab)
+      const rows = (from: number, n: number) =>
+        posts(from, n).map((r) => ({ ...r, aid: r.id, thid: r.id, data_id: r.id, model: 'diary', title: `题${r.id}` }))
+      await answerTab(tab, rows(1, 10), 13)
+      expect(page.pane(tab).text()).toContain('上拉显示更多')
+      await page.scrollEnd(tab)
+      expect(calls[tab]?.at(-1)?.fields).toMatchObject({ page: 2, limit: 10, token: SHOWN })
+      expect(page.pane(tab).text()).toContain('正在加载...')
+      calls[tab]?.at(-1)?.reject({ status: 0, msg: '出错了' })
+      await flushPromises()
+      expect(page.pane(tab).text()).toContain('上拉显示更多')
+      await page.scrollEnd(tab)
+      expect(calls[tab]?.at(-1)?.fields).toMatchObject({ page: 2 })
+      await answerTab(tab, rows(11, 3), 13)
+      expect(page.pane(tab).text()).toContain('- END -')
+      await page.scrollEnd(tab)
+      expect(calls[tab]).toHaveLength(3)
+    },
+  )
 
   test.each([
     [0, '暂无内容', 'ziyuan25'],
@@ -236,7 +240,15 @@ describe('tabs', () => {
   ])('a collect row of kind %s shows "%s", reads "%s" and opens %s', async (model, summary, sentence, url) => {
     const page = await open()
     await page.tab(4)
-    const row = { model, data_id: 88, title: '标题', content: '帖子正文', abstract: '文章摘要', nickname: '小王', create_time: '2024-05-01' }
+    const row = {
+      model,
+      data_id: 88,
+      title: '标题',
+      content: '帖子正文',
+      abstract: '文章摘要',
+      nickname: '小王',
+      create_time: '2024-05-01',
+    }
     await answerTab(4, [row], 1)
     const card = page.pane(4).get('[data-test=reply-item]')
     expect(card.get('.ct').text()).toBe(summary)
@@ -248,10 +260,16 @@ describe('tabs', () => {
   test('an activity picture opens its activity; one without an activity id opens nothing', async () => {
     const page = await open()
     await page.tab(3)
-    await answerTab(3, [{ aid: 5, title_imgurl: 'a.svg' }, { title_imgurl: 'b.svg' }, { aid: '', title_imgurl: 'c.svg' }], 3)
+    await answerTab(
+      3,
+      [{ aid: 5, title_imgurl: 'a.svg' }, { title_imgurl: 'b.svg' }, { aid: '', title_imgurl: 'c.svg' }],
+      3,
+    )
     const pictures = page.pane(3).findAll('[data-test=activity-picture]')
     await pictures[0]?.trigger('click')
-    expect(platform.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/activity/activityDetails/activityDetails?id=5' })
+    expect(platform.navigateTo).toHaveBeenLastCalledWith({
+      url: '/pages/activity/activityDetails/activityDetails?id=5',
+    })
     await pictures[1]?.trigger('click')
     await pictures[2]?.trigger('click')
     expect(platform.navigateTo).toHaveBeenCalledTimes(1)

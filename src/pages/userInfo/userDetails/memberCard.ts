@@ -101,7 +101,8 @@ export function useMemberCard() {
       const answer = await (following ? follow_set_qxgz : follow_set_gz)({ fid: id.value })
       const next = { ...detailObj.value, gz_status: !following }
       // A header that never came has no count to move.
-      if (detailObj.value.bgz_num !== undefined && Number.isFinite(count)) next.bgz_num = following ? count - 1 : count + 1
+      if (detailObj.value.bgz_num !== undefined && Number.isFinite(count))
+        next.bgz_num = following ? count - 1 : count + 1
       detailObj.value = next
       return answer
     },
@@ -118,7 +119,8 @@ export function useMemberCard() {
 
   /** An activity picture ("hd") opens its activity; a collect row the content it names. A row without an id opens nothing. */
   function jumpLink(row: ActivityPost | ReplyNotice, kind?: 'hd') {
-    if (kind === 'hd') $jumpLink(withId('/pages/activity/activityDetails/activityDetails?id=', (row as ActivityPost).aid))
+    if (kind === 'hd')
+      $jumpLink(withId('/pages/activity/activityDetails/activityDetails?id=', (row as ActivityPost).aid))
     else openReply(row as ReplyNotice)
   }
 
