@@ -2,7 +2,7 @@
 import type { FollowedMember, FollowerNotice, Id, ReplyNotice, UnreadCounts } from './types'
 import { decodeEntities } from './text'
 
-/** Footer texts of the notice lists: their end reads "- END -". */
+/** Footer texts of the notice lists and the member card's tabs: their end reads "- END -". */
 export const loadMoreObj = Object.freeze({
   contentdown: '上拉显示更多',
   contentrefresh: '正在加载...',

@@ -19,9 +19,6 @@ import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'
 
-/** The footer texts of every tab. */
-export const loadMoreObj = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '- END -' }
-
 export const tabBars = [{ name: '看图' }, { name: '文章' }, { name: '话题' }, { name: '活动' }, { name: '收藏' }]
 
 /**
@@ -101,8 +98,9 @@ export function useMemberCard() {
       const answer = await (following ? follow_set_qxgz : follow_set_gz)({ fid: id.value })
       const next = { ...detailObj.value, gz_status: !following }
       // A header that never came has no count to move.
-      if (detailObj.value.bgz_num !== undefined && Number.isFinite(count))
+      if (detailObj.value.bgz_num !== undefined && Number.isFinite(count)) {
         next.bgz_num = following ? count - 1 : count + 1
+      }
       detailObj.value = next
       return answer
     },
@@ -117,11 +115,13 @@ export function useMemberCard() {
     $jumpLink('/pages/userInfo/info/info')
   }
 
-  /** An activity picture ("hd") opens its activity; a collect row the content it names. A row without an id opens nothing. */
+  /** An activity picture ("hd") opens its activity, a collect row the content it names; no id opens nothing. */
   function jumpLink(row: ActivityPost | ReplyNotice, kind?: 'hd') {
-    if (kind === 'hd')
+    if (kind === 'hd') {
       $jumpLink(withId('/pages/activity/activityDetails/activityDetails?id=', (row as ActivityPost).aid))
-    else openReply(row as ReplyNotice)
+    } else {
+      openReply(row as ReplyNotice)
+    }
   }
 
   return {
