@@ -3,6 +3,7 @@
  * or exported picture is a blob address ("blob:…") that stands for the file; `fileFromPath` gives the file back.
  */
 import type { PlatformFailure } from './wechat'
+import { isNativePlatform } from './native/detect'
 
 export interface TempFile {
   path: string
@@ -20,7 +21,8 @@ export interface ChooseImageOptions {
 
 const files = new Map<string, Blob>()
 
-function register(blob: Blob): string {
+/** A picture address ("blob:…") for a file; `fileFromPath` gives the file back. */
+export function registerPicture(blob: Blob): string {
   const path = URL.createObjectURL(blob)
   files.set(path, blob)
   return path
@@ -45,6 +47,7 @@ export async function getFileInfo(options: { filePath: string }): Promise<{ size
 export function chooseImage(
   options: ChooseImageOptions = {},
 ): Promise<{ tempFilePaths: string[]; tempFiles: TempFile[] }> {
+  if (isNativePlatform()) return import('./native/pictures').then((native) => native.chooseImage(options))
   const count = Math.max(1, options.count ?? 9)
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -64,7 +67,7 @@ export function chooseImage(
         return
       }
       const tempFiles = picked.map((file) => ({
-        path: register(file),
+        path: registerPicture(file),
         size: file.size,
         type: file.type,
         name: file.name,
@@ -118,7 +121,7 @@ export function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ te
   return new Promise((resolve, reject) => {
     out.toBlob(
       (blob) => {
-        if (blob) resolve({ tempFilePath: register(blob) })
+        if (blob) resolve({ tempFilePath: registerPicture(blob) })
         else reject({ errMsg: 'canvasToTempFilePath:fail' } satisfies PlatformFailure)
       },
       type,
