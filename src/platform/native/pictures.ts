@@ -3,8 +3,8 @@
  * picture address the browser build yields, so the cropper, preview and upload take it unchanged.
  */
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
-import { registerPicture } from '../images'
-import type { ChooseImageOptions, TempFile } from '../images'
+import { register } from '../images'
+import type { ChooseImageOptions, TempFile } from '../picker'
 import { showActionSheet, showToast } from '../ui'
 import { failure, failureKind } from './failure'
 
@@ -19,7 +19,7 @@ async function toTempFile(webPath: string, format: string): Promise<TempFile> {
   const blob = await res.blob()
   const type = blob.type || `image/${format === 'jpg' ? 'jpeg' : format}`
   const name = webPath.split('/').pop() || `picture.${format}`
-  return { path: registerPicture(blob), size: blob.size, type, name }
+  return { path: register(blob), size: blob.size, type, name }
 }
 
 async function pick(source: 'camera' | 'album', count: number, quality: number) {
