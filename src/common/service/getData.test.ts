@@ -299,10 +299,11 @@ describe('userWxPay', () => {
     const server = useFakeServer(() => reply)
     const onSuccess = vi.fn()
     const onFail = vi.fn()
+    const onIncomplete = vi.fn()
     platform.ui.loading = true
-    catalogue.userWxPay(params, onSuccess, onFail)
+    catalogue.userWxPay(params, onSuccess, onFail, onIncomplete)
     await settle()
-    return { server, onSuccess, onFail }
+    return { server, onSuccess, onFail, onIncomplete }
   }
 
   test('hands the order information to "wxpay", reports the payment, then calls onSuccess', async () => {
@@ -370,5 +371,31 @@ describe('userWxPay', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '支付服务不可用', mask: true, icon: 'none' })
     expect([onSuccess.mock.calls, onFail.mock.calls]).toEqual([[], []])
     expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each<[string, Reply, string[]]>([
+    ['accepted', { body: { status: 1, msg: '支付成功' } }, []],
+    ['refused', { body: { status: 0, msg: '订单不存在' } }, ['unreported']],
+    ['lost in transport', 'network', ['unreported']],
+  ])('a paid payment whose report is %s says so to onIncomplete', async (_case, reply, reasons) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { onIncomplete } = await pay(reply)
+    expect(onIncomplete.mock.calls.map(([reason]) => reason)).toEqual(reasons)
+  })
+
+  test.each([
+    ['offers no "wxpay"', () => platform.getProvider.mockResolvedValueOnce({ errMsg: 'ok', service: 'payment', provider: [] })],
+    ['cannot be asked', () => platform.getProvider.mockRejectedValueOnce({ errMsg: 'getProvider:fail' })],
+  ])('a device that %s tells onIncomplete "no-provider"', async (_case, arrange) => {
+    arrange()
+    const { onIncomplete, onFail } = await pay()
+    expect(onIncomplete.mock.calls).toEqual([['no-provider']])
+    expect(onFail).not.toHaveBeenCalled()
+  })
+
+  test('a cancelled payment is a failure, not an incomplete one', async () => {
+    platform.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
+    const { onIncomplete, onFail } = await pay()
+    expect([onIncomplete.mock.calls, onFail.mock.calls.length]).toEqual([[], 1])
   })
 })
