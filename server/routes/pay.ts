@@ -1,7 +1,14 @@
 /** WeChat Pay: pay parameters for purchase records, the stand-in pay sheet's outcome, and the app's success report. */
 import { fail, idList, ok, readFields, refuse, text } from '../envelope'
 import { ownPurchase } from '../seed/cart'
-import { findByPrepay, findByTradeNo, markPaidByNotice, markReported, payParams, preparePayment } from '../seed/payments'
+import {
+  findByPrepay,
+  findByTradeNo,
+  markPaidByNotice,
+  markReported,
+  payParams,
+  preparePayment,
+} from '../seed/payments'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { handle } from './catalogue'
@@ -36,8 +43,9 @@ export function register(app: App): void {
     if (!payment) return c.json(fail('预支付单不存在'), 404)
     if (payment.state !== 'pending') return c.json(fail('该预支付单已处理'), 409)
     const result = text(fields.result)
-    if (result === 'paid' || result === 'pay') markPaidByNotice(payment)
+    const paid = result === 'paid' || result === 'pay'
+    if (paid) markPaidByNotice(payment)
     else payment.state = 'cancelled'
-    return c.json(ok({ state: payment.state }, { msg: payment.state === 'paid' ? '支付成功' : '已取消支付' }))
+    return c.json(ok({ state: paid ? 'paid' : 'cancelled' }, { msg: paid ? '支付成功' : '已取消支付' }))
   })
 }

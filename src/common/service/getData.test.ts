@@ -248,7 +248,13 @@ describe('qiniuUpload', () => {
 
   test('the sign-in prompt of the token request leaves the upload pending without a mask', async () => {
     tokenServer([{ body: { status: 0, msg: '请登录后再进行操作操作！' } }])
-    const result = await Promise.race([catalogue.qiniuUpload('blob:1').then(() => 'settled', () => 'settled'), settle().then(() => 'pending')])
+    const result = await Promise.race([
+      catalogue.qiniuUpload('blob:1').then(
+        () => 'settled',
+        () => 'settled',
+      ),
+      settle().then(() => 'pending'),
+    ])
     expect(result).toBe('pending')
     expect(platform.ui.loading).toBe(false)
   })
@@ -256,7 +262,12 @@ describe('qiniuUpload', () => {
   test.each<[string, { size: number; type: string }, { sizeLimit?: number } | undefined, string | null]>([
     ['one byte over 10 MiB', { size: 10485761, type: 'image/jpeg' }, undefined, '图片大小不能超过10M'],
     ['of exactly 10 MiB', { size: 10485760, type: 'image/jpeg' }, undefined, null],
-    ['over the caller’s own limit', { size: 2 * 1048576 + 1, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, '图片大小不能超过2M'],
+    [
+      'over the caller’s own limit',
+      { size: 2 * 1048576 + 1, type: 'image/png' },
+      { sizeLimit: 2 * 1048576 },
+      '图片大小不能超过2M',
+    ],
     ['at the caller’s own limit', { size: 2 * 1048576, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, null],
     ['not a picture', { size: 100, type: 'text/html' }, undefined, '只能上传图片'],
     ['of unknown type', { size: 100, type: '' }, undefined, null],
@@ -384,7 +395,10 @@ describe('userWxPay', () => {
   })
 
   test.each([
-    ['offers no "wxpay"', () => platform.getProvider.mockResolvedValueOnce({ errMsg: 'ok', service: 'payment', provider: [] })],
+    [
+      'offers no "wxpay"',
+      () => platform.getProvider.mockResolvedValueOnce({ errMsg: 'ok', service: 'payment', provider: [] }),
+    ],
     ['cannot be asked', () => platform.getProvider.mockRejectedValueOnce({ errMsg: 'getProvider:fail' })],
   ])('a device that %s tells onIncomplete "no-provider"', async (_case, arrange) => {
     arrange()
