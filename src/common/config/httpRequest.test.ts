@@ -221,7 +221,7 @@ describe('whatever the server sends', () => {
         }
         // the wrapper's only message of its own is the transport toast
         for (const [options] of platform.showToast.mock.calls)
-          expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
+          {expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })}
       }),
       { numRuns: 300 },
     )

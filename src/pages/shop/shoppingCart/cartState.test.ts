@@ -56,7 +56,7 @@ describe('selection and totals', () => {
   ])('%s', (_, ticked, ids, count, total, shops, all) => {
     const groups = cartGroups(rows())
     for (const line of groups.flatMap((g) => g.list))
-      if ((ticked as number[]).includes(line.id as number)) toggleLine(line)
+      {if ((ticked as number[]).includes(line.id as number)) toggleLine(line)}
     expect(derive(groups)).toEqual({ selectIds: ids, selectedNum: count, totalMoney: total, isAllSelect: all })
     expect(groups.map((g) => g.active)).toEqual(shops)
   })
