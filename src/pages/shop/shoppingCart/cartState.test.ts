@@ -55,8 +55,9 @@ describe('selection and totals', () => {
     ['every line selects everything', [1, 2, 3], '1,3,2', 3, 20.29, [true, true], true],
   ])('%s', (_, ticked, ids, count, total, shops, all) => {
     const groups = cartGroups(rows())
-    for (const line of groups.flatMap((g) => g.list))
-      {if ((ticked as number[]).includes(line.id as number)) toggleLine(line)}
+    for (const line of groups.flatMap((g) => g.list)) {
+      if ((ticked as number[]).includes(line.id as number)) toggleLine(line)
+    }
     expect(derive(groups)).toEqual({ selectIds: ids, selectedNum: count, totalMoney: total, isAllSelect: all })
     expect(groups.map((g) => g.active)).toEqual(shops)
   })
