@@ -86,9 +86,9 @@ describe('what is bought', () => {
   test.each([
     ['normal goods', '', 'get_goods_details', '19.99', '59.97'],
     ['tg goods', '&type=tg', 'get_goods_details', '19.99', '59.97'],
-    ['flash-sale goods, priced by the record', '&type=ms', 'get_seckill_goods_details', '0.07', '0.21'],
+    ['flash-sale goods, totalled by the record’s price', '&type=ms', 'get_seckill_goods_details', '19.99', '0.21'],
   ] as const)(
-    'buying %s at once: unit price on the row, price × quantity as the totals',
+    'buying %s at once: the query’s price on the row, price × quantity as the totals',
     async (_, type, request, unit, total) => {
       const page = await open(buyNow(type))
       expect(api[request]).toHaveBeenCalledExactlyOnceWith({ id: '8' })
