@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SERVER, signInByPhone } from './fixtures/demo'
+import { addDefaultAddress, SERVER, signInByPhone } from './fixtures/demo'
 
 const CART = 'pages/shop/shoppingCart/shoppingCart'
 const CONFIRM = 'pages/order/confirmOrder/confirmOrder'
@@ -29,18 +29,7 @@ async function firstSpec(request: APIRequestContext, id: number) {
 /** A new member with a default address and, when asked, two cart lines of two goods. */
 async function shopper(request: APIRequestContext, goods: number[] = []): Promise<Member> {
   const member = await signInByPhone(request)
-  const saved = await call(request, '/member/Address/membaer_address_add_save', {
-    token: member.id,
-    username: '小测',
-    phone: '13900000000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '测试路 1 号',
-    label: '家',
-    status: 1,
-  })
-  expect(saved.status).toBe(1)
+  await addDefaultAddress(request, member)
   for (const id of goods) {
     const spec = await firstSpec(request, id)
     const added = await call(request, '/member/Commodity/member_choose_commodity_car', {
