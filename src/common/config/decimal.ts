@@ -1,6 +1,6 @@
 /** Exact decimal arithmetic on numbers and numeric texts, rounded to a double only at the end. */
 
-interface Decimal {
+export interface Decimal {
   /** value = units / 10^scale */
   units: bigint
   scale: number
@@ -11,7 +11,8 @@ const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 // Beyond this a double is 0 or Infinity anyway; the cap keeps BigInt powers small.
 const MAX_EXPONENT = 1000
 
-function parse(value: unknown): Decimal | null {
+/** The exact decimal of a number or numeric text; null for anything else. */
+export function parse(value: unknown): Decimal | null {
   // A missing amount adds nothing rather than turning a whole sum into NaN.
   if (value === undefined || value === null) return ZERO
   let text: string
@@ -75,27 +76,4 @@ export function mul(a: unknown, b: unknown): number {
   const y = parse(b)
   if (!x || !y) return NaN
   return toNumber({ units: x.units * y.units, scale: x.scale + y.scale })
-}
-
-/**
- * The amount with exactly two decimals, rounded half away from zero in decimal (1.005 → "1.01"), as a total is
- * shown; "" for anything that is not a number.
- */
-export function fixed2(value: unknown): string {
-  const x = parse(value)
-  if (!x || (value !== 0 && !value && value !== '0')) return ''
-  let { units } = x
-  const { scale } = x
-  if (scale > 2) {
-    const cut = 10n ** BigInt(scale - 2)
-    const negative = units < 0n
-    const abs = negative ? -units : units
-    const rounded = (abs + cut / 2n) / cut
-    units = negative ? -rounded : rounded
-  } else {
-    units *= 10n ** BigInt(2 - scale)
-  }
-  const negative = units < 0n
-  const digits = (negative ? -units : units).toString().padStart(3, '0')
-  return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }

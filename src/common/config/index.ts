@@ -12,9 +12,9 @@ import {
 } from '@/platform'
 import { operator } from '@/common/operator'
 import type { Member, ShopGroup } from '@/common/types'
-import { add, fixed2, mul, sub } from './decimal'
+import { add, mul, sub } from './decimal'
 
-export { add, fixed2, mul, sub }
+export { add, mul, sub }
 
 const SESSION_KEY = 'userInfo'
 
