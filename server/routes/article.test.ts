@@ -30,8 +30,7 @@ beforeEach(() => {
 const withPhone = () => members.find((m) => m.phone)?.id as number
 const otherWithPhone = () => members.filter((m) => m.phone)[1]?.id as number
 const withoutPhone = () => members.find((m) => !m.phone)?.id as number
-const post = <T = unknown>(path: string, fields: Record<string, unknown> = {}) =>
-  call<T>(app, path, fields).then((r) => r.body)
+const post = <T = unknown>(path: string, fields: Record<string, unknown> = {}) => call<T>(app, path, fields).then((r) => r.body)
 const detail = (id: unknown, uid: unknown = null) => post<Row>('/index/Mearticle/me_get_one', { id, uid })
 const list = (fields: Record<string, unknown>) => post<Row[]>('/index/Mearticle/me_get_all', fields)
 
@@ -45,12 +44,7 @@ describe('seeded articles', () => {
       expect(a.imgurl).toMatch(/\/pictures\/gen\/.+\.svg/)
     }
     const ordinary = articles.filter((a) => a.type !== 7 && a.id !== HOSTILE_ARTICLE_ID)
-    for (const pattern of [
-      /<h2>/,
-      /<[uo]l>/,
-      /<img src="http:\/\/[^"]+\/pictures\/gen\/[^"]+\.svg"/,
-      /<a href="https:\/\//,
-    ]) {
+    for (const pattern of [/<h2>/, /<[uo]l>/, /<img src="http:\/\/[^"]+\/pictures\/gen\/[^"]+\.svg"/, /<a href="https:\/\//]) {
       expect(ordinary.every((a) => pattern.test(a.content))).toBe(true)
     }
   })
@@ -78,9 +72,7 @@ describe('guide categories and lists', () => {
   test('answers the categories and reaches every paging state among them', async () => {
     const answer = await post<{ id: number; name: string }[]>('/index/Mearticlediarytype/get_guide', { junk: 1 })
     expect(answer.data).toEqual(guideTypes)
-    const sizes = await Promise.all(
-      guideTypes.map(async (t) => Number((await list({ type: t.id, page: 1, limit: 10 })).count)),
-    )
+    const sizes = await Promise.all(guideTypes.map(async (t) => Number((await list({ type: t.id, page: 1, limit: 10 })).count)))
     expect(sizes).toEqual(guideTypes.map((t) => publishedArticles().filter((a) => a.type === t.id).length))
     for (const wanted of [0, 10, 11]) expect(sizes).toContain(wanted)
     expect(sizes.some((n) => n > 20)).toBe(true)
@@ -88,9 +80,7 @@ describe('guide categories and lists', () => {
 
   test('pages one category newest first without overlap', async () => {
     const type = guideTypes.find((t) => publishedArticles().filter((a) => a.type === t.id).length > 20)?.id
-    const expected = publishedArticles()
-      .filter((a) => a.type === type)
-      .map((a) => a.id)
+    const expected = publishedArticles().filter((a) => a.type === type).map((a) => a.id)
     const pages = await Promise.all([1, 2, 3].map((page) => list({ type: String(type), page, limit: 10 })))
     expect(pages.flatMap((p) => p.data.map((row) => row.id))).toEqual(expected.slice(0, 30))
     expect(pages.every((p) => p.count === expected.length)).toBe(true)
@@ -102,11 +92,7 @@ describe('guide categories and lists', () => {
   ])('lists %s', async (_name, filter, expected) => {
     const answer = await list({ page: 1, limit: 100, ...filter })
     expect(answer.data.map((row) => row.id)).toEqual(expected().map((a) => a.id))
-    expect(answer.data[0]).toMatchObject({
-      title: expect.any(String),
-      nickname: expect.any(String),
-      pl_num: expect.any(Number),
-    })
+    expect(answer.data[0]).toMatchObject({ title: expect.any(String), nickname: expect.any(String), pl_num: expect.any(Number) })
   })
 })
 
@@ -124,11 +110,7 @@ describe('article detail', () => {
       gz_id: followOf(viewer, article.meid) ? expect.anything() : 0,
       ll_num: before + 1,
     })
-    expect((answer.data.pl_list as Row[]).map((c) => c.id)).toEqual(
-      commentsOf(article.id)
-        .slice(0, 2)
-        .map((c) => c.id),
-    )
+    expect((answer.data.pl_list as Row[]).map((c) => c.id)).toEqual(commentsOf(article.id).slice(0, 2).map((c) => c.id))
   })
 
   test('refuses an article that does not exist', async () => {
@@ -167,11 +149,7 @@ describe('article comments', () => {
   test('pages the comments with count, newest first', async () => {
     const article = publishedArticles().find((a) => commentsOf(a.id).length > 10)
     const all = commentsOf(article?.id ?? 0).map((c) => c.id)
-    const [first, second] = await Promise.all(
-      [1, 2].map((page) =>
-        post<Row[]>('/index/Mearticle/get_comment_all', { id: article?.id, uid: null, limit: 10, page }),
-      ),
-    )
+    const [first, second] = await Promise.all([1, 2].map((page) => post<Row[]>('/index/Mearticle/get_comment_all', { id: article?.id, uid: null, limit: 10, page })))
     expect(first?.count).toBe(all.length)
     expect([...(first?.data ?? []), ...(second?.data ?? [])].map((c) => c.id)).toEqual(all.slice(0, 20))
   })
@@ -179,19 +157,9 @@ describe('article comments', () => {
   test('a new comment and a reply go first in the preview; the reply quotes its target', async () => {
     const me = withPhone()
     const article = publishedArticles()[0]
-    const plain = await post<Row>('/member/Mearticle/set_pl', {
-      token: me,
-      content: '好文',
-      mid: article?.id,
-      fbr_id: article?.meid,
-    })
+    const plain = await post<Row>('/member/Mearticle/set_pl', { token: me, content: '好文', mid: article?.id, fbr_id: article?.meid })
     expect(plain.data).toMatchObject({ content: '好文', plr_id: me, dz_num: 0, hf: [] })
-    const reply = await post<Row>('/member/Mearticle/set_pl', {
-      token: me,
-      content: '同意',
-      mid: article?.id,
-      cid: plain.data.id,
-    })
+    const reply = await post<Row>('/member/Mearticle/set_pl', { token: me, content: '同意', mid: article?.id, cid: plain.data.id })
     expect(reply.data.hf).toEqual([{ id: plain.data.id, nickname: expect.any(String), content: '好文' }])
     const preview = (await detail(article?.id, me)).data.pl_list as Row[]
     expect(preview.map((c) => c.id)).toEqual([reply.data.id, plain.data.id])
@@ -240,15 +208,10 @@ describe('member article lists', () => {
     }
   })
 
-  test("a published article shows in its author's own list; a draft does not", async () => {
+  test('a published article shows in its author\'s own list; a draft does not', async () => {
     const me = withPhone()
     for (const status of [2, 3]) {
-      await call(
-        app,
-        '/member/Mearticle/me_save_add',
-        { token: me, title: `标题${status}`, content: '<p>x</p>', type: '', status, imgurl: '', abstract: '' },
-        { form: true },
-      )
+      await call(app, '/member/Mearticle/me_save_add', { token: me, title: `标题${status}`, content: '<p>x</p>', type: '', status, imgurl: '', abstract: '' }, { form: true })
     }
     const own = await post<Row[]>('/member/Mearticle/me_get_all', { token: me, page: 1, limit: 100 })
     expect(own.data.map((row) => row.title)).toContain('标题2')
@@ -262,12 +225,7 @@ describe('reports', () => {
     ['a picture post', 'diary', '12'],
     ['an article', 'mearticle', String(HOSTILE_ARTICLE_ID)],
   ])('stores the report of %s', async (_name, model, modelId) => {
-    const answer = await post('/member/Report/add_report', {
-      token: withPhone(),
-      content: '内容包含谣言信息',
-      model_id: modelId,
-      model,
-    })
+    const answer = await post('/member/Report/add_report', { token: withPhone(), content: '内容包含谣言信息', model_id: modelId, model })
     expect(answer.status).toBe(1)
     expect(reports.at(-1)).toMatchObject({ meid: withPhone(), model, model_id: modelId, content: '内容包含谣言信息' })
   })
@@ -278,13 +236,7 @@ describe('reports', () => {
     ['an unknown kind', { model: 'goods' }],
     ['a missing article', { model_id: '999999' }],
   ])('refuses %s', async (_name, fields) => {
-    const answer = await post('/member/Report/add_report', {
-      token: withPhone(),
-      content: '理由',
-      model_id: String(HOSTILE_ARTICLE_ID),
-      model: 'mearticle',
-      ...fields,
-    })
+    const answer = await post('/member/Report/add_report', { token: withPhone(), content: '理由', model_id: String(HOSTILE_ARTICLE_ID), model: 'mearticle', ...fields })
     expect(answer.status).toBe(0)
     expect(reports).toHaveLength(0)
   })

@@ -14,9 +14,7 @@ import { register } from './diary'
 function app() {
   const hono = new Hono<AppEnv>()
   hono.use('/member/*', memberScope(needsPhone))
-  hono.onError((error, c) =>
-    error instanceof Refusal ? c.json(error.body, error.httpStatus) : c.json({ status: 0, msg: String(error) }, 500),
-  )
+  hono.onError((error, c) => (error instanceof Refusal ? c.json(error.body, error.httpStatus) : c.json({ status: 0, msg: String(error) }, 500)))
   register(hono)
   return hono
 }
@@ -24,18 +22,13 @@ function app() {
 type Answer = { status: number; msg: string; data: Record<string, unknown> & Record<string, unknown>[]; count?: number }
 
 async function call(path: string, body: Record<string, unknown> = {}): Promise<Answer> {
-  const res = await app().request(path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
+  const res = await app().request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return (await res.json()) as Answer
 }
 
 const demo = () => members[0]?.id as number
 const detail = (id: unknown, uid: unknown = null) => call('/index/Diary/di_get_one', { id, uid })
-const page = (id: unknown, p: number, uid: unknown = null) =>
-  call('/index/Diary/get_comment_all', { id, uid, limit: 10, page: p })
+const page = (id: unknown, p: number, uid: unknown = null) => call('/index/Diary/get_comment_all', { id, uid, limit: 10, page: p })
 
 beforeEach(() => resetAll())
 
@@ -51,18 +44,14 @@ describe('picture-post detail', () => {
     expect('gz_id' in answer.data).toBe(true)
     const linked = publishedPosts().find((p) => p.aid)
     expect((await detail(linked?.id)).data.atxt).toBe(findActivity(linked?.aid)?.title)
-    const newest = commentsOf('diary', post.id)
-      .slice(0, 3)
-      .map((c) => c.id)
+    const newest = commentsOf('diary', post.id).slice(0, 3).map((c) => c.id)
     expect((answer.data.pl_list as { id: number }[]).map((c) => c.id)).toEqual(newest)
   })
 
   test('seeds posts with goods and plain labels and with `with` of 375, 414 and none', () => {
     const withs = new Set(posts.filter((p) => p.label).map((p) => p.with ?? 'none'))
     expect(withs).toEqual(new Set([375, 414, 'none']))
-    const types = new Set(
-      posts.flatMap((p) => (p.label ? (JSON.parse(p.label) as { type?: number }[][]).flat().map((l) => l.type) : [])),
-    )
+    const types = new Set(posts.flatMap((p) => (p.label ? (JSON.parse(p.label) as { type?: number }[][]).flat().map((l) => l.type) : [])))
     expect(types).toEqual(new Set([0, 1]))
   })
 
@@ -86,12 +75,7 @@ describe('comments', () => {
     expect(first).toBeUndefined()
     const plain = await call('/member/Diary/set_pl', { token: demo(), did: quietPostId, fbr_id: 1, content: '第一条' })
     expect(plain).toMatchObject({ status: 1, data: { content: '第一条', plr_id: demo() } })
-    const reply = await call('/member/Diary/set_pl', {
-      token: demo(),
-      did: quietPostId,
-      content: '回复你',
-      cid: plain.data.id,
-    })
+    const reply = await call('/member/Diary/set_pl', { token: demo(), did: quietPostId, content: '回复你', cid: plain.data.id })
     expect(reply.status).toBe(1)
     const listed = await page(quietPostId, 1)
     expect(listed.data.map((c) => c.content)).toEqual(['回复你', '第一条'])
@@ -127,8 +111,6 @@ describe('comments', () => {
   test('a like of a comment of another post is refused', async () => {
     const other = publishedPosts().find((p) => p.id !== busyPostId && commentsOf('diary', p.id).length)
     const foreign = commentsOf('diary', other?.id)[0]
-    expect((await call('/member/Diary/set_pl_dz', { token: demo(), dcid: foreign?.id, did: busyPostId })).status).toBe(
-      0,
-    )
+    expect((await call('/member/Diary/set_pl_dz', { token: demo(), dcid: foreign?.id, did: busyPostId })).status).toBe(0)
   })
 })

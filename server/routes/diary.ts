@@ -30,12 +30,7 @@ function commentOn(model: CommentModel, contentId: number, id: unknown) {
 }
 
 /** The comment requests of one kind of content, whose ids `exists` checks. */
-function commentHandlers(
-  model: CommentModel,
-  idKey: 'did' | 'mid',
-  commentKey: 'dcid' | 'mcid',
-  exists: (id: unknown) => number | undefined,
-) {
+function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 'dcid' | 'mcid', exists: (id: unknown) => number | undefined) {
   /** A comment like, or taking it back. */
   function likeHandler(adding: boolean) {
     return async (c: Context<AppEnv>) => {
@@ -76,12 +71,7 @@ function commentHandlers(
       const record = addComment(model, contentId, member.id, content, cid)
       const row = commentRow(record, member.id)
       // the app fills in the commenter and the quote itself
-      return c.json(
-        ok(
-          { id: row.id, plr_id: row.plr_id, date: row.date, content: row.content, dz_id: 0, dz_num: 0 },
-          { msg: '评价成功' },
-        ),
-      )
+      return c.json(ok({ id: row.id, plr_id: row.plr_id, date: row.date, content: row.content, dz_id: 0, dz_num: 0 }, { msg: '评价成功' }))
     },
     like: likeHandler(true),
     unlike: likeHandler(false),

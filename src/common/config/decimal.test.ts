@@ -6,9 +6,7 @@ import { add, mul, sub } from './decimal'
 const decimal = fc
   .record({ units: fc.integer({ min: -99_999_999, max: 99_999_999 }), scale: fc.integer({ min: 0, max: 6 }) })
   .map(({ units, scale }) => {
-    const digits = Math.abs(units)
-      .toString()
-      .padStart(scale + 1, '0')
+    const digits = Math.abs(units).toString().padStart(scale + 1, '0')
     const text = `${units < 0 ? '-' : ''}${digits.slice(0, digits.length - scale)}${scale ? '.' + digits.slice(-scale) : ''}`
     return { units, scale, text }
   })
@@ -53,9 +51,7 @@ describe('add, sub and mul', () => {
       fc.property(decimal, decimal, (a, b) => {
         const scale = Math.max(a.scale, b.scale)
         const whole = a.units * 10 ** (scale - a.scale) + b.units * 10 ** (scale - b.scale)
-        return (
-          add(a.text, b.text) === whole / 10 ** scale && add(Number(a.text), Number(b.text)) === whole / 10 ** scale
-        )
+        return add(a.text, b.text) === whole / 10 ** scale && add(Number(a.text), Number(b.text)) === whole / 10 ** scale
       }),
     )
   })

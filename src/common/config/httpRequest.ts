@@ -11,10 +11,7 @@ const SIGN_IN_MSG = '请登录后再进行操作操作！'
 
 // Loose comparison as the server means it: 0, "0" and "" are all failure; a missing status is success.
 function statusIs(status: unknown, value: number): boolean {
-  return (
-    (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') &&
-    Number(status) === value
-  )
+  return (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') && Number(status) === value
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
@@ -44,33 +41,36 @@ export function httpRequest<T = unknown>(
     if (!fields.token) fields.token = $userToken()
   }
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then((body) => {
-      if (isEmpty(body)) {
-        hideLoading()
-        reject(undefined)
-        return
-      }
-      if (!isEnvelope(body)) {
-        // An HTML error page or a cut-off body: fail the way a refused answer does.
-        hideLoading()
-        reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)
-        return
-      }
-      if (!statusIs(body.status, 0)) {
-        if (statusIs(body.status, 2) && body.msg === PHONE_MSG) {
+    send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then(
+      (body) => {
+        if (isEmpty(body)) {
           hideLoading()
-          confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
+          reject(undefined)
           return
         }
-        resolve(body as ResponseEnvelope<T>)
-        return
-      }
-      if (body.msg === SIGN_IN_MSG) {
-        hideLoading()
-        confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
-        return
-      }
-      reject(body)
-    }, reject)
+        if (!isEnvelope(body)) {
+          // An HTML error page or a cut-off body: fail the way a refused answer does.
+          hideLoading()
+          reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)
+          return
+        }
+        if (!statusIs(body.status, 0)) {
+          if (statusIs(body.status, 2) && body.msg === PHONE_MSG) {
+            hideLoading()
+            confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
+            return
+          }
+          resolve(body as ResponseEnvelope<T>)
+          return
+        }
+        if (body.msg === SIGN_IN_MSG) {
+          hideLoading()
+          confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
+          return
+        }
+        reject(body)
+      },
+      reject,
+    )
   })
 }

@@ -52,7 +52,10 @@ httpClient.interceptors.response.use(
   // Callers get the parsed body, not the whole HTTP response.
   (response) => response.data,
   (error: AxiosError) => {
-    const failure = new TransportError(error.config ? httpClient.getUri(error.config) : '', error.response?.status ?? 0)
+    const failure = new TransportError(
+      error.config ? httpClient.getUri(error.config) : '',
+      error.response?.status ?? 0,
+    )
     hideLoading()
     showToast({ title: TRANSPORT_TOAST, icon: 'none' })
     // The axios error holds the request body (tokens, codes): only development builds print it.

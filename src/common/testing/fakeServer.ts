@@ -55,13 +55,7 @@ export function useFakeServer(reply: (request: SentRequest) => Reply = () => ({ 
       config,
     }
     if (status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      )
+      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response)
     }
     return response
   }

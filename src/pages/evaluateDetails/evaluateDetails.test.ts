@@ -44,11 +44,7 @@ const Footer: Component = {
 
 /** A server holding `total` comments, newest first, that pages by offset like the real one. */
 function server(total: number) {
-  const rows: Comment[] = Array.from({ length: total }, (_, i) => ({
-    id: total - i,
-    content: `c${total - i}`,
-    dz_num: 0,
-  }))
+  const rows: Comment[] = Array.from({ length: total }, (_, i) => ({ id: total - i, content: `c${total - i}`, dz_num: 0 }))
   const list = vi.fn(async ({ page, limit }: { page: number; limit: number }) => ({
     status: 1,
     data: rows.slice((page - 1) * limit, page * limit),
@@ -98,19 +94,17 @@ describe('what the query asks for', () => {
     expect(other).not.toHaveBeenCalled()
   })
 
-  test.each<Record<string, string>>([
-    { meid: '8', type: 'kt' },
-    { id: '3', type: 'kt' },
-    { id: '3', meid: '8' },
-    { id: '3', meid: '8', type: 'ht' },
-  ])('%j sends nothing, not even from the comment bar', async (query) => {
-    const page = await open(query)
-    await page.reachBottom()
-    await page.post('hello')
-    Object.values(api).forEach((fn) => expect(fn).not.toHaveBeenCalled())
-    expect(page.wrapper.text()).toContain('还没有人评价,快来留下你的脚印吧')
-    expect(page.footer()).toBeNull()
-  })
+  test.each<Record<string, string>>([{ meid: '8', type: 'kt' }, { id: '3', type: 'kt' }, { id: '3', meid: '8' }, { id: '3', meid: '8', type: 'ht' }])(
+    '%j sends nothing, not even from the comment bar',
+    async (query) => {
+      const page = await open(query)
+      await page.reachBottom()
+      await page.post('hello')
+      Object.values(api).forEach((fn) => expect(fn).not.toHaveBeenCalled())
+      expect(page.wrapper.text()).toContain('还没有人评价,快来留下你的脚印吧')
+      expect(page.footer()).toBeNull()
+    },
+  )
 })
 
 describe('paging', () => {

@@ -30,18 +30,8 @@ vi.mock('@/common/config', () => ({ $jumpLink: vi.fn() }))
 import LookImg from './lookImg.vue'
 
 const ROWS = [
-  {
-    list: [
-      { id: 1, name: '客厅' },
-      { id: 2, name: '卧室' },
-    ],
-  },
-  {
-    list: [
-      { id: 3, name: '北欧' },
-      { id: 4, name: '客厅' },
-    ],
-  },
+  { list: [{ id: 1, name: '客厅' }, { id: 2, name: '卧室' }] },
+  { list: [{ id: 3, name: '北欧' }, { id: 4, name: '客厅' }] },
   { list: [{ id: 5, name: '小户型' }] },
 ]
 
@@ -50,9 +40,7 @@ function serve(total: number) {
   const pending: (() => void)[] = []
   api.lookimg_get_type.mockResolvedValue({ status: 1, data: structuredClone(ROWS) })
   api.lookimg_get_list.mockImplementation(({ page }: { page: number }) => {
-    const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({
-      id: (page - 1) * 10 + i + 1,
-    }))
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({ id: (page - 1) * 10 + i + 1 }))
     return new Promise((resolve) => pending.push(() => resolve({ status: 1, data: rows, count: total })))
   })
   return {
@@ -63,10 +51,7 @@ function serve(total: number) {
   }
 }
 
-const Footer = defineComponent({
-  props: { status: { type: String, default: '' } },
-  setup: (props) => () => h('div', { class: 'footer' }, props.status),
-})
+const Footer = defineComponent({ props: { status: { type: String, default: '' } }, setup: (props) => () => h('div', { class: 'footer' }, props.status) })
 
 async function open() {
   const wrapper = mount(LookImg, { global: { stubs: { 'page-head': true, 'list-footer': Footer } } })
@@ -76,8 +61,7 @@ async function open() {
 }
 
 const sentTypes = () => api.lookimg_get_list.mock.calls.map(([fields]) => (fields as { type: string }).type)
-const chips = (wrapper: Awaited<ReturnType<typeof open>>, row: number) =>
-  wrapper.findAll('.type-line')[row]?.findAll('.chip') ?? []
+const chips = (wrapper: Awaited<ReturnType<typeof open>>, row: number) => wrapper.findAll('.type-line')[row]?.findAll('.chip') ?? []
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -126,9 +110,7 @@ describe('pictures tab', () => {
     const server = serve(25)
     const wrapper = await open()
     await server.answer()
-    const seen: [number, string][] = [
-      [wrapper.findAllComponents({ name: 'img-list' }).length, wrapper.get('.footer').text()],
-    ]
+    const seen: [number, string][] = [[wrapper.findAllComponents({ name: 'img-list' }).length, wrapper.get('.footer').text()]]
     for (let i = 0; i < 3; i++) {
       platform.hooks.reachBottom?.()
       await server.answer()

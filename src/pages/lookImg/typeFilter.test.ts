@@ -3,24 +3,9 @@ import { chooseType, joinTypes, startRows } from './typeFilter'
 
 const rows = () =>
   startRows([
-    {
-      list: [
-        { id: 1, name: '客厅' },
-        { id: 2, name: '卧室' },
-      ],
-    },
-    {
-      list: [
-        { id: 3, name: '北欧' },
-        { id: 4, name: '客厅' },
-      ],
-    },
-    {
-      list: [
-        { id: 5, name: '小户型' },
-        { id: 6, name: '大户型' },
-      ],
-    },
+    { list: [{ id: 1, name: '客厅' }, { id: 2, name: '卧室' }] },
+    { list: [{ id: 3, name: '北欧' }, { id: 4, name: '客厅' }] },
+    { list: [{ id: 5, name: '小户型' }, { id: 6, name: '大户型' }] },
   ])
 
 /** Applies taps in turn: [row, chip] for a sub-type, [row] for "全部"; returns each tap's reload flag. */
@@ -36,44 +21,12 @@ describe('pictures tab filters', () => {
   })
 
   test.each([
-    [
-      'first then third row joins in row order',
-      [
-        [2, 0],
-        [0, 1],
-      ],
-      '卧室,小户型',
-      [true, true],
-    ],
+    ['first then third row joins in row order', [[2, 0], [0, 1]], '卧室,小户型', [true, true]],
     ['a row set back to "全部" drops its name', [[0, 1], [2, 0], [0]], '小户型', [true, true, true]],
-    [
-      'a name chosen in another row does nothing',
-      [
-        [0, 0],
-        [1, 1],
-      ],
-      '客厅',
-      [true, false],
-    ],
-    [
-      'the chip already chosen does nothing',
-      [
-        [1, 0],
-        [1, 0],
-      ],
-      '北欧',
-      [true, false],
-    ],
+    ['a name chosen in another row does nothing', [[0, 0], [1, 1]], '客厅', [true, false]],
+    ['the chip already chosen does nothing', [[1, 0], [1, 0]], '北欧', [true, false]],
     ['"全部" already chosen loads again', [[2]], '', [true]],
-    [
-      'a later choice in the same row replaces the earlier one',
-      [
-        [2, 0],
-        [2, 1],
-      ],
-      '大户型',
-      [true, true],
-    ],
+    ['a later choice in the same row replaces the earlier one', [[2, 0], [2, 1]], '大户型', [true, true]],
   ] as const)('%s', (_case, taps, type, reloads) => {
     const state = rows()
     expect(tap(state, taps as unknown as [number, number?][])).toEqual(reloads)
@@ -90,12 +43,7 @@ describe('pictures tab filters', () => {
 
   test('ignores taps on rows or chips that do not exist', () => {
     const state = rows()
-    expect(
-      tap(state, [
-        [5, 0],
-        [0, 9],
-      ]),
-    ).toEqual([false, false])
+    expect(tap(state, [[5, 0], [0, 9]])).toEqual([false, false])
     expect(state.typeActive).toEqual([false, false, false])
   })
 })

@@ -106,10 +106,7 @@ describe('labelTarget', () => {
     [label({ type: 1, id: 55 }), '/pages/shop/goodsDetails/goodsDetails?id=55'],
     [label({ type: '1', id: 'g9' }), '/pages/shop/goodsDetails/goodsDetails?id=g9'],
     [label({ type: 0, name: '北欧 风' }), '/pages/search/searchResult/searchResult?val=%E5%8C%97%E6%AC%A7%20%E9%A3%8E'],
-    [
-      label({ type: 0, name: 'http://x.cn/a?b=1' }),
-      '/pages/search/searchResult/searchResult?val=http%3A%2F%2Fx.cn%2Fa%3Fb%3D1',
-    ],
+    [label({ type: 0, name: 'http://x.cn/a?b=1' }), '/pages/search/searchResult/searchResult?val=http%3A%2F%2Fx.cn%2Fa%3Fb%3D1'],
     [label({ type: undefined }), null],
   ])('opens %j as %s', (l, target) => {
     expect(labelTarget(l, (t) => paramsEncode(t))).toBe(target)

@@ -49,8 +49,7 @@ export function parseLabels(text: unknown): ImageLabel[][] {
 
 /** Viewer width over publisher width; an absent, zero, empty or unreadable `with` counts as 750. */
 export function labelRatio(windowWidth: number, publisherWidth: unknown): number {
-  const w =
-    publisherWidth === '' || publisherWidth === null || publisherWidth === undefined ? NaN : Number(publisherWidth)
+  const w = publisherWidth === '' || publisherWidth === null || publisherWidth === undefined ? NaN : Number(publisherWidth)
   return windowWidth / (Number.isFinite(w) && w > 0 ? w : DEFAULT_PUBLISHER_WIDTH)
 }
 
@@ -65,9 +64,7 @@ export function placeLabels(
 ): PlacedLabel[][] {
   const out: PlacedLabel[][] = []
   for (let i = 0; i < labelBg.length; i++) {
-    out.push(
-      (labelArr[i] ?? []).map((label) => ({ label, left: Number(label.x) * ratio, top: Number(label.y) * ratio })),
-    )
+    out.push((labelArr[i] ?? []).map((label) => ({ label, left: Number(label.x) * ratio, top: Number(label.y) * ratio })))
   }
   return out
 }

@@ -15,14 +15,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 vi.mock('@/common/service/getData', () => ({ user_jubao: vi.fn() }))
 
 const send = vi.mocked(user_jubao)
-const REASONS = [
-  '内容包含欺诈信息（如假红包）',
-  '内容包含色情信息',
-  '内容包含暴力信息',
-  '内容包含政治敏感信息',
-  '内容包含谣言信息',
-  '内容包含赌博信息',
-]
+const REASONS = ['内容包含欺诈信息（如假红包）', '内容包含色情信息', '内容包含暴力信息', '内容包含政治敏感信息', '内容包含谣言信息', '内容包含赌博信息']
 
 function open(query = 'id=7&type=mearticle') {
   const view = mountPage(ReportDetails, 'pages/tool/reportDetails/reportDetails', query)
@@ -53,21 +46,13 @@ afterEach(() => {
 
 describe('report text', () => {
   test('shows the six reasons in order', () => {
-    expect(
-      open()
-        .wrapper.findAll('[data-test="report-reason"]')
-        .map((row) => row.text()),
-    ).toEqual(REASONS)
+    expect(open().wrapper.findAll('[data-test="report-reason"]').map((row) => row.text())).toEqual(REASONS)
   })
 
   test.each([
     ['a reason replaces typed text', ['type:我自己写的', 'reason:2'], REASONS[2]],
     ['a later reason replaces an earlier one', ['reason:0', 'reason:5'], REASONS[5]],
-    [
-      'a taken reason can be edited further',
-      ['reason:4', 'type:内容包含谣言信息，还有广告'],
-      '内容包含谣言信息，还有广告',
-    ],
+    ['a taken reason can be edited further', ['reason:4', 'type:内容包含谣言信息，还有广告'], '内容包含谣言信息，还有广告'],
     ['blanks are sent untrimmed', ['type:   '], '   '],
   ])('%s', async (_name, steps, sent) => {
     const page = open()
