@@ -87,6 +87,10 @@ test('cart to confirmation to a paid order: the result page shows and the order 
   expect(mine.map((o) => o.purchase_status)).toEqual([2])
   await frame(page, PAID).locator('[data-test=view-orders]').click()
   await expect(page).toHaveURL(/#\/pages\/order\/orderList\/orderList$/)
+  const list = frame(page, 'pages/order/orderList/orderList')
+  await expect(list.locator('[data-test=order-card]')).toHaveCount(1)
+  await expect(list.locator('[data-test=order-state]')).toHaveText('已付款')
+  await expect(list.locator('[data-test=order-line]')).toHaveCount(2)
 
   // the cart under the result no longer offers what was bought
   await page.goto(`/#/${CART}`)
