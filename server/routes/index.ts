@@ -19,6 +19,7 @@ import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
 import { register as push } from './push'
+import { register as settings } from './settings'
 import { register as upload } from './upload'
 
 // centre comes before diary: it notes the post views of the detail that diary answers
@@ -27,6 +28,7 @@ export const domains: ((app: App) => void)[] = [
   pictures,
   upload,
   member,
+  settings,
   pay,
   push,
   centre,

@@ -94,5 +94,12 @@ export async function getCacheSize(): Promise<number> {
   return 0
 }
 
-/** Clears the app's cache; nothing to clear in the browser build. */
-export async function clearCache(): Promise<void> {}
+/**
+ * Clears the app's cache: the browser's cache storage (pictures and files kept for the app), never the
+ * local storage that holds the session and the app's own keys. Resolves once everything is gone.
+ */
+export async function clearCache(): Promise<void> {
+  if (typeof caches === 'undefined') return
+  const names = await caches.keys()
+  await Promise.all(names.map((name) => caches.delete(name)))
+}
