@@ -1,4 +1,4 @@
-// Pictures of the settings pages (logo, renovation status backdrop, the market of the about page), drawn from
+// Pictures of the settings pages (the renovation status backdrop, the market of the about page), drawn from
 // signed distances and written as JPEG into public/static; the test browser does the JPEG encoding.
 // Run: node scripts/settings-pictures.mjs
 import { writeFileSync } from 'node:fs'
@@ -15,19 +15,6 @@ const GREY = [0x9a, 0xa5, 0xa8]
 
 const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
 const full = (w, h, color) => ({ shape: roundRect(-10, -10, w + 10, h + 10, 0), color })
-
-// A teal disc with a white roof and door.
-function logo() {
-  const s = 348
-  return drawPng(s, s, 1, [
-    full(s, s, WHITE),
-    { shape: disc(174, 174, 150), color: MAIN },
-    { shape: stroke(polyline(84, 190, 174, 104, 264, 190), 22), color: WHITE },
-    { shape: roundRect(118, 180, 230, 262, 8), color: WHITE },
-    { shape: roundRect(156, 206, 192, 262, 6), color: MAIN },
-    { shape: disc(238, 118, 14), color: YELLOW },
-  ])
-}
 
 // Houses along the bottom edge, pale so the options above stay readable.
 function backdrop() {
@@ -75,7 +62,6 @@ const browser = await chromium.launch({ executablePath: ensureChromium() })
 try {
   const page = await browser.newPage()
   for (const [name, png] of [
-    ['logo', logo()],
     ['zx_bg', backdrop()],
     ['about_market', market()],
   ]) {

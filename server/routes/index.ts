@@ -18,6 +18,7 @@ import { register as merchant } from './merchant'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
+import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
 import { register as settings } from './settings'
 import { register as upload } from './upload'
@@ -33,6 +34,7 @@ export const domains: ((app: App) => void)[] = [
   push,
   centre,
   diary,
+  publishArticle,
   article,
   discover,
   home,
