@@ -20,7 +20,6 @@ import { register as pay } from './pay'
 import { register as pictures } from './pictures'
 import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
-import { register as settings } from './settings'
 import { register as upload } from './upload'
 
 // centre comes before diary: it notes the post views of the detail that diary answers
@@ -29,7 +28,6 @@ export const domains: ((app: App) => void)[] = [
   pictures,
   upload,
   member,
-  settings,
   pay,
   push,
   centre,

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { resetEachTest, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
 import * as platform from '@/platform'
-import { useSession } from '@/stores/session'
 import Feedback from './feedback.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof platform>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform', async (real) => (await import('@/common/testing/spiedUi')).spiedUi(real))
 
 async function open() {
   const view = mountPage(Feedback, 'pages/userInfo/feedback/feedback')
@@ -34,13 +29,9 @@ const submit = async (view: View) => {
 }
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([options]) => [options.title, options.icon])
 
+resetEachTest()
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.setItem('userInfo', JSON.stringify(member({ id: 9 })))
-  useSession().reload()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
+  storeSession(member({ id: 9 }))
 })
 
 test.each([

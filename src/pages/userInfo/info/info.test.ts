@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply, SentRequest } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
@@ -8,18 +9,15 @@ import * as platform from '@/platform'
 import * as config from '@/common/config'
 import * as service from '@/common/service/getData'
 import type { Member } from '@/common/types'
-import { useSession } from '@/stores/session'
 import Info from './info.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof platform>()),
-  showActionSheet: vi.fn(),
-  chooseImage: vi.fn(),
-  getSystemInfoSync: vi.fn(() => ({ platform: 'android' })),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform', async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedUi(real, {
+    showActionSheet: vi.fn(),
+    chooseImage: vi.fn(),
+    getSystemInfoSync: vi.fn(() => ({ platform: 'android' }) as ReturnType<typeof platform.getSystemInfoSync>),
+  }),
+)
 vi.mock('@/common/config', async (importOriginal) => ({
   ...(await importOriginal<typeof config>()),
   $jumpLink: vi.fn(),
@@ -40,12 +38,6 @@ const stored = member({
   headimgurl: OLD_AVATAR,
 })
 
-function signIn(record: Member) {
-  localStorage.setItem('userInfo', JSON.stringify(record))
-  useSession().reload()
-}
-const session = () => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Member
-
 /** Answers set_field: accepted with the field applied, or as `refusal` says. */
 function server(refusal?: Reply) {
   return useFakeServer((request: SentRequest) => {
@@ -55,7 +47,7 @@ function server(refusal?: Reply) {
       field === 'province_city'
         ? { province: String(value).split('_')[0], city: String(value).split('_')[1] }
         : { [field]: value }
-    return { body: { status: 1, msg: '修改成功', data: { ...session(), ...change } } }
+    return { body: { status: 1, msg: '修改成功', data: { ...storedSession(), ...change } } }
   })
 }
 
@@ -94,13 +86,9 @@ const changes: Record<string, (view: View) => Promise<void>> = {
   },
 }
 
+resetEachTest()
 beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-  signIn(stored)
-})
-afterEach(() => {
-  document.body.innerHTML = ''
+  storeSession(stored)
 })
 
 describe('what the rows show', () => {
@@ -116,13 +104,13 @@ describe('what the rows show', () => {
       { region: '火星省-奥林帕斯市' },
     ],
   ])('%s', async (_case, fields, expected) => {
-    signIn({ ...stored, ...fields })
+    storeSession({ ...stored, ...fields })
     const view = await open()
     expect(shown(view)).toMatchObject(expected)
   })
 
   test('a filled value is grey, a missing one "未填写" in dark text', async () => {
-    signIn({ ...stored, nickname: '小林', autograph: '' })
+    storeSession({ ...stored, nickname: '小林', autograph: '' })
     const view = await open()
     expect(rowOf(view, '昵称')?.find('.value').classes()).not.toContain('empty')
     expect(rowOf(view, '个人签名')?.find('.value').text()).toBe('未填写')
@@ -147,7 +135,7 @@ describe('one-field changes', () => {
     await flushPromises()
     expect(wire.sent.map((r) => r.fields)).toEqual([{ ...body, token: 7 }])
     expect(shown(view)).toMatchObject(screen)
-    expect(session()).toMatchObject(record)
+    expect(storedSession()).toMatchObject(record)
   })
 
   test.each(['sex', 'birthday', 'region'])('a refused %s change puts the stored value back', async (name) => {
@@ -157,7 +145,7 @@ describe('one-field changes', () => {
     await changes[name]?.(view)
     await flushPromises()
     expect(shown(view)).toEqual(before)
-    expect(session()).toEqual(stored)
+    expect(storedSession()).toEqual(stored)
     expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改失败', icon: 'none' }))
   })
 
@@ -187,7 +175,7 @@ describe('one-field changes', () => {
     answer?.({ status: 1, msg: '修改成功', data: { ...stored, sex: 2 } })
     await flushPromises()
     expect(shown(view)).toMatchObject({ sex: '女', birthday: '1990-05-06', region: '浙江省-杭州市' })
-    expect(session()).toEqual({ ...stored, sex: 2 })
+    expect(storedSession()).toEqual({ ...stored, sex: 2 })
   })
 
   test('cancelling the sex sheet sends nothing', async () => {
@@ -261,7 +249,7 @@ describe('the avatar', () => {
     view.fire('show')
     await flushPromises()
     expect(shown(view).avatar).toBe(OLD_AVATAR)
-    expect(session().headimgurl).toBe(OLD_AVATAR)
+    expect(storedSession().headimgurl).toBe(OLD_AVATAR)
   })
 
   test.each<[string, () => void, number]>([
@@ -281,7 +269,7 @@ describe('the avatar', () => {
     expect(service.qiniuUpload).toHaveBeenCalledWith('blob:picked')
     expect(wire.sent).toHaveLength(saves)
     expect(shown(view).avatar).toBe(saves ? NEW_AVATAR : OLD_AVATAR)
-    expect(session().headimgurl).toBe(saves ? NEW_AVATAR : OLD_AVATAR)
+    expect(storedSession().headimgurl).toBe(saves ? NEW_AVATAR : OLD_AVATAR)
     expect(config.$jumpLink).not.toHaveBeenCalled()
   })
 })

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { resetEachTest } from '@/common/testing/pageTest'
 import * as platform from '@/platform'
 import * as config from '@/common/config'
 import Setting from './setting.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof platform>()),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  clearCache: vi.fn(async () => undefined),
-}))
+vi.mock('@/platform', async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedUi(real, {
+    showModal: vi.fn(),
+    clearCache: vi.fn(async () => undefined),
+  }),
+)
 vi.mock('@/common/config', async (importOriginal) => ({
   ...(await importOriginal<typeof config>()),
   $jumpLink: vi.fn(),
@@ -24,13 +25,7 @@ async function tap(label: string) {
   return view
 }
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+resetEachTest()
 
 test.each([
   ['编辑个人资料', '/pages/userInfo/info/info'],

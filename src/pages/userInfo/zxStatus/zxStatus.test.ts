@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
 import * as platform from '@/platform'
 import type { Member } from '@/common/types'
-import { useSession } from '@/stores/session'
 import ZxStatus from './zxStatus.vue'
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof platform>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-
-function signIn(record: Member | null) {
-  if (record) localStorage.setItem('userInfo', JSON.stringify(record))
-  else localStorage.removeItem('userInfo')
-  useSession().reload()
-}
-const session = () => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as Member
+vi.mock('@/platform', async (real) => (await import('@/common/testing/spiedUi')).spiedUi(real))
 
 async function open() {
   const view = mountPage(ZxStatus, 'pages/userInfo/zxStatus/zxStatus')
@@ -32,13 +20,7 @@ const chosen = (view: View) => view.wrapper.findAll('.option.active').map((o) =>
 const option = (view: View, text: string) => view.wrapper.findAll('.option').find((o) => o.text() === text)
 const done = (view: View) => view.wrapper.find('.done').trigger('click')
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  localStorage.clear()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+resetEachTest()
 
 test.each<[Member | null, string[]]>([
   [member({ zxstatus: 3 }), ['装修后']],
@@ -47,14 +29,14 @@ test.each<[Member | null, string[]]>([
   [member({ zxstatus: 9 }), []],
   [null, []],
 ])('a session of %o opens with %o chosen', async (record, shown) => {
-  signIn(record)
+  storeSession(record)
   expect(chosen(await open())).toEqual(shown)
 })
 
 test('choosing another status moves the mark at once and "完成" saves its code', async () => {
-  signIn(member({ id: 4, zxstatus: 3 }))
+  storeSession(member({ id: 4, zxstatus: 3 }))
   const wire = useFakeServer((r) => ({
-    body: { status: 1, msg: '修改成功', data: { ...session(), zxstatus: r.fields.value } },
+    body: { status: 1, msg: '修改成功', data: { ...storedSession(), zxstatus: r.fields.value } },
   }))
   const view = await open()
   await option(view, '装修中')?.trigger('click')
@@ -64,11 +46,11 @@ test('choosing another status moves the mark at once and "完成" saves its code
   await flushPromises()
   expect(wire.sent.map((r) => r.fields)).toEqual([{ field: 'zxstatus', value: 2, token: 4 }])
   expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
-  expect(session().zxstatus).toBe(2)
+  expect(storedSession().zxstatus).toBe(2)
 })
 
 test('"完成" with nothing chosen sends and shows nothing', async () => {
-  signIn(member({ zxstatus: 0 }))
+  storeSession(member({ zxstatus: 0 }))
   const wire = useFakeServer()
   const view = await open()
   await done(view)
@@ -79,7 +61,7 @@ test('"完成" with nothing chosen sends and shows nothing', async () => {
 
 test('a refused save toasts its msg, keeps the choice and the stored status', async () => {
   const stored = member({ id: 4, zxstatus: 3 })
-  signIn(stored)
+  storeSession(stored)
   useFakeServer(() => ({ body: { status: 0, msg: '装修状态无效', data: null } }))
   const view = await open()
   await option(view, '已入住')?.trigger('click')
@@ -87,5 +69,5 @@ test('a refused save toasts its msg, keeps the choice and the stored status', as
   await flushPromises()
   expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '装修状态无效', icon: 'none' }))
   expect(chosen(view)).toEqual(['已入住'])
-  expect(session()).toEqual(stored)
+  expect(storedSession()).toEqual(stored)
 })
