@@ -6,8 +6,9 @@ import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
   await page.goto('/')
+  // the device registers for pushes with the start-up work, after the first page is drawn
+  await expect.poll(() => deviceClientId(page)).toMatch(/^[0-9a-f]{32}$/)
   const clientid = await deviceClientId(page)
-  expect(clientid).toMatch(/^[0-9a-f]{32}$/)
   const send = async (type: 'click' | 'receive', content: string) => {
     // the app's event stream may still be connecting
     await expect

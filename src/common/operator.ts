@@ -11,4 +11,6 @@ export const operator = Object.freeze({
   /** Where illegal or harmful content is reported. */
   reportPhone: '0571-00000000',
   reportEmail: 'report@velmaro.example',
+  /** Where a merchant downloads the template of the account certification letter. */
+  letterTemplateUrl: 'https://velmaro.example/download/shop-certification-letter.docx',
 })

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import * as platform from '@/common/testing/fakePlatform'
 import { $userInfo } from '@/common/config'
-import { member } from '@/common/testing/factories'
+import { address, member } from '@/common/testing/factories'
+import { chooseAddress, takeChosenAddress } from '@/common/chosenAddress'
 import { isSameMember, useSession } from './session'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
@@ -57,6 +58,19 @@ describe('useSession', () => {
     stop()
   })
 
+  test.each([
+    ['a sign-out', (s: ReturnType<typeof useSession>) => s.signOut(), null],
+    ['another member signing in', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: 6 })), null],
+    ['a fresher copy of the same member', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: '5' })), 4],
+    ['a sign-out written past the store', () => $userInfo('remove'), null],
+  ] as const)('the address chosen for an order after %s', (_case, act, kept) => {
+    const session = useSession()
+    session.signIn(member({ id: 5 }))
+    chooseAddress(address({ id: 4 }))
+    act(session)
+    expect(takeChosenAddress()?.id ?? null).toBe(kept)
+  })
+
   test('a record without an id never becomes the session', () => {
     const { session, events, stop } = recorder()
     session.signIn({ nickname: 'x' })
@@ -89,6 +103,17 @@ describe('useSession', () => {
     expect(held.changed()).toBe(false)
     session.signIn(member({ id: 2 }))
     expect(held.changed()).toBe(true)
+  })
+
+  test('a write by any other writer is followed and announced the same way', () => {
+    const { session, events, stop } = recorder()
+    $userInfo(member({ id: 12, phone: '' }))
+    expect([session.token.value, session.hasPhone.value]).toEqual([12, false])
+    $userInfo(member({ id: 12, phone: '13700000000' }))
+    expect(session.hasPhone.value).toBe(true)
+    $userInfo('remove')
+    expect([events, session.member.value]).toEqual([['in:12', 'out:12'], null])
+    stop()
   })
 
   test('a listener that stops is not called again', () => {
