@@ -245,7 +245,10 @@ describe('the avatar', () => {
   test('a refused save keeps the old avatar on screen and in the session', async () => {
     server({ body: { status: 0, msg: '头像地址无效', data: null } })
     const view = await open()
-    localStorage.setItem('qiniuImg', JSON.stringify({ httpImg: NEW_AVATAR, tempFileImg: 'blob:crop', index: 0, raito: 1 }))
+    localStorage.setItem(
+      'qiniuImg',
+      JSON.stringify({ httpImg: NEW_AVATAR, tempFileImg: 'blob:crop', index: 0, raito: 1 }),
+    )
     view.fire('show')
     await flushPromises()
     expect(shown(view).avatar).toBe(OLD_AVATAR)

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { areaList } from '@vant/area-data'
-import { areaCodeAt, birthdayBounds, dateText, flagOn, regionOf, regionText, sexText } from './profile'
+import { areaCodeAt, birthdayBounds, dateText, regionOf, regionText, sexText } from './profile'
 
 describe('profile values', () => {
   test.each([
@@ -33,17 +33,6 @@ describe('profile values', () => {
     ['', null],
   ])('the picked label %o sends %o', (label, region) => {
     expect(regionOf(label)).toEqual(region)
-  })
-
-  test.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['', false],
-    [undefined, false],
-    ['true', false],
-  ])('switch code %o is on: %s', (flag, on) => {
-    expect(flagOn(flag)).toBe(on)
   })
 })
 

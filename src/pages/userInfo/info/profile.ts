@@ -64,8 +64,3 @@ export function areaCodeAt(list: AreaList, [p, c, a]: readonly number[], columns
       .sort()[a ?? 0] ?? city
   )
 }
-
-/** A member's on/off code: on only for 1, as a number or as the text "1". */
-export function flagOn(flag: unknown): boolean {
-  return String(flag) === '1'
-}
