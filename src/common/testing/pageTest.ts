@@ -1,7 +1,10 @@
 /** Set-up shared by page tests: the stored session and a clean slate. */
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { Component } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { Member } from '@/common/types'
 import { useSession } from '@/stores/session'
+import { mountPage } from './mountPage'
 
 /** Stores `record` as the session (none: signed out) and lets the session store read it. */
 export function storeSession(record: Member | null): void {
@@ -24,4 +27,12 @@ export function resetEachTest(): void {
   afterEach(() => {
     document.body.innerHTML = ''
   })
+}
+
+/** Mounts a page, shows it as the frame does after its load, and waits for what that started. */
+export async function openPage(component: Component, route: string, query = '') {
+  const view = mountPage(component, route, query)
+  view.fire('show')
+  await flushPromises()
+  return view
 }

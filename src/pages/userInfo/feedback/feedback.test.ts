@@ -1,7 +1,6 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/common/testing/mountPage'
-import { resetEachTest, storeSession } from '@/common/testing/pageTest'
+import { openPage, resetEachTest, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
@@ -10,11 +9,7 @@ import Feedback from './feedback.vue'
 
 vi.mock('@/platform', async (real) => (await import('@/common/testing/spiedUi')).spiedUi(real))
 
-async function open() {
-  const view = mountPage(Feedback, 'pages/userInfo/feedback/feedback')
-  await flushPromises()
-  return view
-}
+const open = () => openPage(Feedback, 'pages/userInfo/feedback/feedback')
 type View = Awaited<ReturnType<typeof open>>
 
 /** Types into a field and, unless `commit` is false, leaves it (its change event). */

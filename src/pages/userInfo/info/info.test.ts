@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/common/testing/mountPage'
-import { resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
+import { openPage, resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply, SentRequest } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
@@ -51,12 +50,7 @@ function server(refusal?: Reply) {
   })
 }
 
-async function open() {
-  const view = mountPage(Info, 'pages/userInfo/info/info')
-  view.fire('show')
-  await flushPromises()
-  return view
-}
+const open = () => openPage(Info, 'pages/userInfo/info/info')
 type View = Awaited<ReturnType<typeof open>>
 const shown = (view: View) => ({
   sex: view.wrapper.find('[data-test=sex]').text(),

@@ -1,7 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/common/testing/mountPage'
-import { resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
+import { openPage, resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
 import * as platform from '@/platform'
@@ -10,11 +9,7 @@ import PushSetting from './pushSetting.vue'
 
 vi.mock('@/platform', async (real) => (await import('@/common/testing/spiedUi')).spiedUi(real))
 
-async function open() {
-  const view = mountPage(PushSetting, 'pages/userInfo/pushSetting/pushSetting')
-  await flushPromises()
-  return view
-}
+const open = () => openPage(PushSetting, 'pages/userInfo/pushSetting/pushSetting')
 type View = Awaited<ReturnType<typeof open>>
 const switches = (view: View) => view.wrapper.findAllComponents({ name: 'van-switch' })
 const positions = (view: View) => switches(view).map((s) => s.props('modelValue'))

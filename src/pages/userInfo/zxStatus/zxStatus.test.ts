@@ -1,7 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/common/testing/mountPage'
-import { resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
+import { openPage, resetEachTest, storedSession, storeSession } from '@/common/testing/pageTest'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import { member } from '@/common/testing/factories'
 import * as platform from '@/platform'
@@ -10,11 +9,7 @@ import ZxStatus from './zxStatus.vue'
 
 vi.mock('@/platform', async (real) => (await import('@/common/testing/spiedUi')).spiedUi(real))
 
-async function open() {
-  const view = mountPage(ZxStatus, 'pages/userInfo/zxStatus/zxStatus')
-  await flushPromises()
-  return view
-}
+const open = () => openPage(ZxStatus, 'pages/userInfo/zxStatus/zxStatus')
 type View = Awaited<ReturnType<typeof open>>
 const chosen = (view: View) => view.wrapper.findAll('.option.active').map((o) => o.text())
 const option = (view: View, text: string) => view.wrapper.findAll('.option').find((o) => o.text() === text)
