@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { chooseImage, getSystemInfoSync, onShow } from '@/platform'
-import { $jumpLink, judgeReturn } from '@/common/config'
+import { chooseImage, getSystemInfoSync, onShow, showToast } from '@/platform'
+import { $jumpLink, $popup, judgeReturn } from '@/common/config'
+import { TransportError } from '@/common/http'
 import { QINIU_IMG_KEY, readCropResult, removeHandover, writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
 
@@ -25,6 +26,14 @@ export async function pickPicture(): Promise<string | null> {
   return file.path
 }
 
+/** Tells the member why a picture did not upload, so a refused or lost picture never just vanishes. */
+export function toastUploadFailure(failure: unknown): void {
+  const msg = typeof failure === 'object' && failure !== null ? (failure as { msg?: unknown }).msg : undefined
+  if (typeof msg === 'string' && msg !== '') $popup(failure, 'none')
+  // a transport failure has already shown the client's own toast
+  else if (!(failure instanceof TransportError)) showToast({ title: '图片上传失败,请重试', icon: 'none' })
+}
+
 /**
  * An article's cover: picked, cropped through the cropper (uploaded as picked on iOS), and taken back on
  * every show of the page once the cropper has finished.
@@ -42,8 +51,9 @@ export function useArticleCover() {
       try {
         httpCover.value = await qiniuUpload(path)
         coverImg.value = path
-      } catch {
-        // the upload shows its own failures; the cover stays as it was
+      } catch (failure) {
+        // the cover stays as it was
+        toastUploadFailure(failure)
       }
       return
     }
