@@ -28,10 +28,13 @@ export async function pickPicture(): Promise<string | null> {
 
 /** Tells the member why a picture did not upload, so a refused or lost picture never just vanishes. */
 export function toastUploadFailure(failure: unknown): void {
-  const msg = typeof failure === 'object' && failure !== null ? (failure as { msg?: unknown }).msg : undefined
-  if (typeof msg === 'string' && msg !== '') $popup(failure, 'none')
-  // a transport failure has already shown the client's own toast
-  else if (!(failure instanceof TransportError)) showToast({ title: '图片上传失败,请重试', icon: 'none' })
+  // a transport failure of a request has already shown the client's own toast
+  if (failure instanceof TransportError) return
+  const { msg, errMsg } = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, unknown>
+  // the server's refusal says why in words meant for the member; the storage's own message ("HTTP 500",
+  // "uploadFile:fail timeout") is not
+  if (errMsg === undefined && typeof msg === 'string' && msg !== '') $popup(failure, 'none')
+  else showToast({ title: '图片上传失败,请重试', icon: 'none' })
 }
 
 /**

@@ -253,9 +253,24 @@ describe('publishing and saving', () => {
 
 describe('a picture in the body', () => {
   test.each<[string, () => void, string | undefined, string | undefined]>([
-    ['an uploaded picture', () => upload.mockResolvedValueOnce('https://p.example/in.png'), 'https://p.example/in.png', undefined],
-    ['a refused file', () => upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' }), undefined, '只能上传图片'],
-    ['a lost upload', () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail' }), undefined, '图片上传失败,请重试'],
+    [
+      'an uploaded picture',
+      () => upload.mockResolvedValueOnce('https://p.example/in.png'),
+      'https://p.example/in.png',
+      undefined,
+    ],
+    [
+      'a refused file',
+      () => upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' }),
+      undefined,
+      '只能上传图片',
+    ],
+    [
+      'a lost upload',
+      () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail HTTP 500', msg: 'down' }),
+      undefined,
+      '图片上传失败,请重试',
+    ],
   ])('%s: inserted only once uploaded, else the member is told why', async (_case, arrange, inserted, message) => {
     vi.mocked(platform.chooseImage).mockResolvedValueOnce({
       tempFilePaths: ['blob:x'],

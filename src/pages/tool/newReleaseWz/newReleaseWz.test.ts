@@ -156,8 +156,21 @@ describe('blocks and their menus', () => {
   test.each([
     ['a cancelled pick', () => choose.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' }), 1, undefined],
     ['a picture of 10 MiB', () => picked(10485760), 1, '图片大小不能超过10M'],
-    ['a refused upload', () => (picked(), upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' })), 0, '只能上传图片'],
-    ['a lost upload', () => (picked(), upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail' })), 0, '图片上传失败,请重试'],
+    [
+      'a refused upload',
+      () => (picked(), upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' })),
+      0,
+      '只能上传图片',
+    ],
+    [
+      'a lost upload',
+      () => (
+        picked(),
+        upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout', msg: 'uploadFile:fail timeout' })
+      ),
+      0,
+      '图片上传失败,请重试',
+    ],
   ])('%s adds no block', async (_case, arrange, menus, message) => {
     const page = open()
     await page.tap('[data-test="add-bottom"]')
