@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { chooseImage, getSystemInfoSync, onShow } from '@/platform'
-import { $jumpLink, judgeReturn } from '@/common/config'
+import { chooseImage, getSystemInfoSync, onShow, showToast } from '@/platform'
+import { $jumpLink, $popup, judgeReturn } from '@/common/config'
+import { TransportError } from '@/common/http'
 import { QINIU_IMG_KEY, readCropResult, removeHandover, writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
 
@@ -23,6 +24,17 @@ export async function pickPicture(): Promise<string | null> {
     return null
   }
   return file.path
+}
+
+/** Tells the member why a picture did not upload, so a refused or lost picture never just vanishes. */
+export function toastUploadFailure(failure: unknown): void {
+  // a transport failure of a request has already shown the client's own toast
+  if (failure instanceof TransportError) return
+  const { msg, errMsg } = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, unknown>
+  // the server's refusal says why in words meant for the member; the storage's own message ("HTTP 500",
+  // "uploadFile:fail timeout") is not
+  if (errMsg === undefined && typeof msg === 'string' && msg !== '') $popup(failure, 'none')
+  else showToast({ title: '图片上传失败,请重试', icon: 'none' })
 }
 
 /**
@@ -55,8 +67,9 @@ export function useArticleCover() {
       if (uploaded === null) return
       httpCover.value = uploaded
       coverImg.value = path
-    } catch {
-      // the upload shows its own failures; the cover stays as it was
+    } catch (failure) {
+      // the cover stays as it was
+      toastUploadFailure(failure)
     }
   }
 
