@@ -31,6 +31,7 @@ export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport } from './system'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
+export { OWN_DRAG } from './swipeBack'
 
 export { createNavigator, useNavigator } from './navigator'
 export type { Navigator, NavigatorOptions, CurrentPage } from './navigator'
