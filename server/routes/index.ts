@@ -8,6 +8,7 @@ import { register as centre } from './centre'
 import { register as demo } from './demo'
 import { register as diary } from './diary'
 import { register as discover } from './discover'
+import { register as drafts } from './drafts'
 import { register as home } from './home'
 import { register as lookimg } from './lookimg'
 import { register as member } from './member'
@@ -18,4 +19,4 @@ import { register as shop } from './shop'
 import { register as upload } from './upload'
 
 // centre comes before diary: it notes the post views of the detail that diary answers
-export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, centre, diary, article, discover, home, lookimg, shop]
+export const domains: ((app: App) => void)[] = [demo, pictures, upload, member, pay, push, centre, diary, article, drafts, discover, home, lookimg, shop]
