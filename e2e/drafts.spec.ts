@@ -21,7 +21,9 @@ function recordForms(page: Page, path: string): Record<string, string>[] {
 async function memberWithDrafts(request: APIRequestContext) {
   const member = await signInByPhone(request)
   const save = async (path: string, form: Record<string, string>) => {
-    const answer = await (await request.post(`${SERVER}${path}`, { form: { token: String(member.id), ...form } })).json()
+    const answer = await (
+      await request.post(`${SERVER}${path}`, { form: { token: String(member.id), ...form } })
+    ).json()
     expect(answer.status, JSON.stringify(answer)).toBe(1)
   }
   await save('/member/Diary/di_save_add', {
