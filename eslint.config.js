@@ -41,7 +41,12 @@ export default tseslint.config(
       'vue/multiline-html-element-content-newline': 'off',
     },
   },
-  { files: ['src/common/**', 'src/components/**', 'src/pages/**'], ignores: ['**/*.test.ts'], rules: { 'no-restricted-globals': ['error', ...browserOnly] } },
+  {
+    files: ['src/common/**', 'src/components/**', 'src/pages/**'],
+    // test helpers run in the test DOM, never in the app
+    ignores: ['**/*.test.ts', 'src/common/testing/**'],
+    rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+  },
   { files: ['server/**'], rules: { 'no-restricted-globals': ['error', ...domGlobals] } },
   { files: ['server/**', 'scripts/**', 'build/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], plugins: { vitest }, rules: { 'vitest/no-focused-tests': 'error' } },

@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks } from './first-screen'
+import { firstScreenChunks, preloadScript } from './first-screen'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -34,5 +34,36 @@ test('is the entry alone for a module no chunk is built from', () => {
     entry: ['entry.js', 'vue.js'],
     page: [],
     pageCss: [],
+  })
+})
+
+describe('preloadScript', () => {
+  /** Runs the script against an address and tells what it would have put in the head. */
+  function preloadsFor(hash: string): string[] {
+    const added: string[] = []
+    const document = {
+      createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
+      head: {
+        appendChild: (link: { rel: string; as: string; crossOrigin: string | null; href: string }) =>
+          added.push(`${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`),
+      },
+    }
+    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))({ hash }, document)
+    return added
+  }
+  const all = ['modulepreload cors ./a.js', 'preload as style cors ./a.css']
+
+  test.each([
+    ['', all],
+    ['#', all],
+    ['#/', all],
+    ['#/pages/index/index', all],
+    ['#/pages/index/index?id=3', all],
+    ['#pages/index/index', all],
+    ['#/pages/lookImg/lookImg', []],
+    ['#/pages/index/indexes', []],
+    ['#/pages/search/search?txt=pages/index/index', []],
+  ])('at "%s" preloads %o', (hash, links) => {
+    expect(preloadsFor(hash)).toEqual(links)
   })
 })

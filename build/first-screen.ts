@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 /** What the build tells us of each chunk: its file, its static imports and the CSS it brings. */
 export interface ChunkInfo {
@@ -42,6 +42,21 @@ export function firstScreenChunks(
   }
 }
 
+/**
+ * An inline script that preloads the first screen's page chunks and CSS, but only when the address opens that
+ * page (no route, or `route`): a deep link or a reload elsewhere would fetch them for nothing, and the browser
+ * warns about every preloaded stylesheet left unused.
+ */
+export function preloadScript(route: string, js: string[], css: string[]): string {
+  const links = [...js.map((href) => ['modulepreload', href]), ...css.map((href) => ['preload', href])]
+  return [
+    `var r=location.hash.replace(/^#\\/*/,'').split('?')[0];`,
+    `if(r===''||r===${JSON.stringify(route)})${JSON.stringify(links)}.forEach(function(l){`,
+    `var e=document.createElement('link');e.rel=l[0];if(l[0]==='preload')e.as='style';`,
+    `e.crossOrigin='';e.href=l[1];document.head.appendChild(e)})`,
+  ].join('')
+}
+
 // V8's explicit compile hint: compile the whole file while it streams in, on a background thread,
 // rather than each function on the main thread the first time it runs.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
@@ -64,11 +79,13 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
 
 /**
  * Readies the first screen, whose page (`source`, loaded lazily like every page) would otherwise wait for the
- * entry to download, run and ask for it: the page's chunks are preloaded from the HTML beside the entry, and
- * all of the first screen's JavaScript carries the compile hint. CSS is only preloaded, not applied, so a deep
- * link to another page looks the same.
+ * entry to download, run and ask for it: the page's chunks are preloaded from the HTML beside the entry when
+ * the address opens that page, and all of the first screen's JavaScript carries the compile hint. CSS is only
+ * preloaded, not applied, so a deep link to another page looks the same.
  */
 export function firstScreen(source: string): Plugin {
+  // "src/pages/index/index.vue" is the route "pages/index/index"
+  const route = source.replace(/^src\//, '').replace(/\.vue$/, '')
   let moduleId = ''
   let base = '/'
   let warn = (message: string) => console.warn(message)
@@ -105,15 +122,13 @@ export function firstScreen(source: string): Plugin {
         if (!bundle) return []
         const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleId)
         if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
-        const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
-          tag: 'link',
-          attrs,
-          injectTo: 'head',
-        })
-        return [
-          ...page.map((file) => link({ rel: 'modulepreload', crossorigin: true, href: base + file })),
-          ...pageCss.map((file) => link({ rel: 'preload', as: 'style', crossorigin: true, href: base + file })),
-        ]
+        if (!page.length) return []
+        const script = preloadScript(
+          route,
+          page.map((file) => base + file),
+          pageCss.map((file) => base + file),
+        )
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
   }

@@ -10,15 +10,16 @@ const SIGN_IN = 'pages/login/login'
 const SERVER = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 8787}/`
 const TAB_TEXTS = ['首页', '看图', '', '商城', '我的']
 
-// Failures the page itself reports; every test ends with none.
+// Failures and warnings the page itself reports; every test ends with none.
 let problems: string[] = []
 test.beforeEach(({ page }) => {
   problems = []
   page.on('pageerror', (err) => problems.push(`page error: ${err.message}`))
   page.on('console', (message) => {
     // the demo server's own page (a step outside the app in one test) has no icon; that is not ours
-    if (message.type() === 'error' && !page.url().startsWith(SERVER)) {
-      problems.push(`console error: ${message.text()} (${message.location().url})`)
+    const kind = message.type()
+    if ((kind === 'error' || kind === 'warning') && !page.url().startsWith(SERVER)) {
+      problems.push(`console ${kind}: ${message.text()} (${message.location().url})`)
     }
   })
 })
@@ -220,6 +221,18 @@ test('a malformed escape in a known route’s query keeps the route and its raw 
   await expectOnTop(page, SEARCH_RESULT)
   await expect(top(page).locator('input')).toHaveValue('%E0%A4%A')
 })
+
+// the browser reports an unused preload a few seconds after the load event
+for (const [name, address] of [
+  ['the home tab', '/'],
+  ['a deep link', `/#/${SEARCH}`],
+]) {
+  test(`a cold start on ${name} preloads nothing it leaves unused`, async ({ page }) => {
+    await open(page, address)
+    await page.waitForLoadState('load')
+    await page.waitForTimeout(4000)
+  })
+}
 
 // Pages that name themselves from their query; the rest show the table's title.
 const QUERIES: Record<string, { query: string; title?: string }> = {

@@ -113,3 +113,11 @@ export function idList(value: unknown): string[] {
     .map((id) => id.trim())
     .filter(Boolean)
 }
+
+/** A required text field, trimmed, refused with `empty` when blank and `tooLong` past `max` characters. */
+export function boundedText(value: unknown, max: number, empty: string, tooLong: string): string {
+  const t = text(value).trim()
+  if (!t) refuse(empty)
+  if (Array.from(t).length > max) refuse(tooLong)
+  return t
+}

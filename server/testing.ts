@@ -2,6 +2,7 @@
 import { createApp } from './app'
 import type { Envelope } from './envelope'
 import { resetAll } from './seed/registry'
+import { entryOf, fullPath } from './routes/catalogue'
 import type { App } from './types'
 
 /** An app over freshly seeded data, without the request log. */
@@ -36,4 +37,25 @@ export async function call<T = unknown>(
     headers: { 'Content-Type': type, ...options.headers },
   })
   return { http: res.status, body: (await res.json()) as Envelope<T> }
+}
+
+/** Sends catalogue request `name` as the app does; `token` names the caller of a member call. */
+export async function send<T = unknown>(app: App, name: string, fields: Record<string, unknown> = {}, token?: number) {
+  const { body } = await call<T>(app, fullPath(entryOf(name)), token === undefined ? fields : { token, ...fields })
+  return body
+}
+
+/** Every page of a paged request, ten rows a page, with the count the answers gave and each page's size. */
+export async function allPages<T>(app: App, name: string, fields: Record<string, unknown>, token?: number) {
+  const rows: T[] = []
+  const sizes: number[] = []
+  let count = 0
+  for (let page = 1; page < 30; page++) {
+    const body = await send<T[]>(app, name, { ...fields, page, limit: 10 }, token)
+    count = body.count ?? 0
+    sizes.push(body.data.length)
+    rows.push(...body.data)
+    if (body.data.length < 10) break
+  }
+  return { rows, count, sizes }
 }

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { routes, tabBar, windowDefaults } from './pages'
-import { createNavigator, installViewport } from '@/platform'
+import { createNavigator, installPictureFallback, installViewport } from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -18,6 +18,7 @@ function logError(err: unknown, instance: ComponentPublicInstance | null, source
 }
 
 installViewport()
+installPictureFallback()
 
 const app = createApp(App)
 app.config.errorHandler = logError

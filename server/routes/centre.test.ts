@@ -12,9 +12,8 @@ import { findArticle } from '../seed/articles'
 import { DEMO_PHONE, findByPhone, findMember } from '../seed/members'
 import { BROADCAST_COUNT } from '../seed/notices'
 import { findPost, publishedPosts } from '../seed/posts'
-import { call, freshApp } from '../testing'
+import { allPages as pagesOf, call, freshApp, send as sendAs } from '../testing'
 import type { App } from '../types'
-import { entryOf, fullPath } from './catalogue'
 
 let app: App
 beforeEach(() => {
@@ -24,24 +23,10 @@ beforeEach(() => {
 const main = () => findByPhone(DEMO_PHONE)?.id ?? 0
 const other = () => findByPhone('13800000002')?.id ?? 0
 
-async function send<T = unknown>(name: string, fields: Record<string, unknown> = {}, token?: number) {
-  const { body } = await call<T>(app, fullPath(entryOf(name)), token === undefined ? fields : { token, ...fields })
-  return body
-}
-
-async function allPages<T>(name: string, fields: Record<string, unknown>, token: number) {
-  const rows: T[] = []
-  const sizes: number[] = []
-  let count = 0
-  for (let page = 1; page < 30; page++) {
-    const body = await send<T[]>(name, { ...fields, page, limit: 10 }, token)
-    count = body.count ?? 0
-    sizes.push(body.data.length)
-    rows.push(...body.data)
-    if (body.data.length < 10) break
-  }
-  return { rows, count, sizes }
-}
+const send = <T = unknown>(name: string, fields: Record<string, unknown> = {}, token?: number) =>
+  sendAs<T>(app, name, fields, token)
+const allPages = <T>(name: string, fields: Record<string, unknown>, token: number) =>
+  pagesOf<T>(app, name, fields, token)
 
 const ownPost = (meid: number) => publishedPosts().find((p) => p.meid === meid)
 

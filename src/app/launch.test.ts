@@ -14,7 +14,11 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('axios', () => ({ default: { create: () => ({ post: fake.post }) } }))
-vi.mock('@/common/settings', () => ({ baseAddress: () => 'http://test.example', serverSettings: { timeout: 10000 } }))
+// a test build: the launch calls still go to production
+vi.mock('@/common/settings', () => ({
+  baseAddress: () => 'http://test.example',
+  serverSettings: { baseUrl: 'http://prod.example', testUrl: 'http://test.example', mode: 'exploit', timeout: 10000 },
+}))
 vi.mock('@/common/config', () => ({
   $userInfo: vi.fn((value?: unknown) => {
     if (!value) return fake.session
@@ -39,9 +43,9 @@ import { $userInfo, pushJump } from '@/common/config'
 import { lockOrientation, onPush, openNotificationSettings, openURL, showModal, vibrateLong } from '@/platform'
 import { onLaunch } from './launch'
 
-const REFRESH = 'http://test.example/member/Member/get_member_one'
-const RECORD = 'http://test.example/index/Wechatapi/app_login_record'
-const VERSION = 'http://test.example/index/Wechatapi/update_version'
+const REFRESH = 'http://prod.example/member/Member/get_member_one'
+const RECORD = 'http://prod.example/index/Wechatapi/app_login_record'
+const VERSION = 'http://prod.example/index/Wechatapi/update_version'
 
 function settle() {
   return new Promise((r) => setTimeout(r, 0))
@@ -76,7 +80,7 @@ describe('session refresh and launch record', () => {
     },
   )
 
-  test('both go to the mode’s base address with the stored id, without waiting for each other', async () => {
+  test('both go to the production base address with the stored id, without waiting for each other', async () => {
     fake.session = { id: 5, nickname: 'old' }
     fake.post.mockImplementation(() => new Promise(() => {}))
     onLaunch()

@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { baseAddress, serverSettings } from '@/common/settings'
+import { serverSettings } from '@/common/settings'
 import { $userInfo, pushJump } from '@/common/config'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import {
@@ -17,12 +17,12 @@ import {
 import type { PushMessage } from '@/platform'
 import { isMemberRecord, isSuccessStatus } from './session'
 
-// The launch calls skip the request wrapper (no token, prompts, loading or failure toast), but they go to
-// the same base address as every other call, so a test build never stores a production member as its session.
+// The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
+// the production server, whatever the mode.
 const client = axios.create({ timeout: serverSettings.timeout, headers: { 'Content-Type': 'application/json' } })
 
 async function post(path: string, body: object): Promise<ResponseEnvelope> {
-  const res = await client.post<ResponseEnvelope>(baseAddress() + path, body)
+  const res = await client.post<ResponseEnvelope>(serverSettings.baseUrl + path, body)
   if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status}`)
   return res.data ?? {}
 }

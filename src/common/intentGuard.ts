@@ -11,8 +11,13 @@ const PROMPT_LAPSE_MS = 1_000
 export function createIntentGuard(promptLikely: () => boolean) {
   const since = new Map<string, number>()
 
+  /** How long a call may stay unsettled before the key takes a new one. */
+  function lapseMs(): number {
+    return promptLikely() ? PROMPT_LAPSE_MS : SETTLED_LAPSE_MS
+  }
+
   async function run<T>(key: string, action: () => Promise<T>): Promise<T | undefined> {
-    const lapse = promptLikely() ? PROMPT_LAPSE_MS : SETTLED_LAPSE_MS
+    const lapse = lapseMs()
     const started = since.get(key)
     if (started !== undefined && Date.now() - started < lapse) return undefined
     const mine = Date.now()
@@ -24,5 +29,5 @@ export function createIntentGuard(promptLikely: () => boolean) {
     }
   }
 
-  return { run }
+  return { run, lapseMs }
 }

@@ -18,7 +18,7 @@ test('without build settings the app talks to the demo server on loopback', () =
   expect(serverSettings).toEqual({
     baseUrl: 'http://127.0.0.1:8787',
     testUrl: 'http://127.0.0.1:8787',
-    mode: 'exploit',
+    mode: 'product',
     timeout: 10000,
   })
 })

@@ -23,7 +23,7 @@ export interface ServerSettings {
 export const serverSettings: Readonly<ServerSettings> = Object.freeze({
   baseUrl: origin(import.meta.env.VITE_BASE_URL, loopback),
   testUrl: origin(import.meta.env.VITE_TEST_URL, loopback),
-  mode: import.meta.env.VITE_MODE || 'exploit',
+  mode: import.meta.env.VITE_MODE || 'product',
   timeout: 10000,
 })
 

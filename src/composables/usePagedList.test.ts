@@ -11,8 +11,14 @@ function server(total: number) {
   const calls: { page: number; answer: () => void; fail: (reason?: unknown) => void }[] = []
   const fetchPage = vi.fn((page: number) => {
     return new Promise<PageAnswer<Row>>((resolve, reject) => {
-      const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({ id: (page - 1) * 10 + i + 1 }))
-      calls.push({ page, answer: () => resolve({ data: rows, count: total }), fail: (reason) => reject(reason ?? { status: 0, msg: '失败' }) })
+      const rows = Array.from({ length: Math.max(0, Math.min(10, total - (page - 1) * 10)) }, (_, i) => ({
+        id: (page - 1) * 10 + i + 1,
+      }))
+      calls.push({
+        page,
+        answer: () => resolve({ data: rows, count: total }),
+        fail: (reason) => reject(reason ?? { status: 0, msg: '失败' }),
+      })
     })
   })
   const last = () => calls[calls.length - 1] as (typeof calls)[number]
@@ -145,7 +151,11 @@ describe('usePagedList', () => {
 
   test('starts from its own state and asks for a next page in any state but "noMore" when told to', async () => {
     const s = server(15)
-    const { paging, refresh, loadMore } = usePagedList(s.fetchPage, { startState: '1', nextWhen: 'notNoMore', markLoading: false })
+    const { paging, refresh, loadMore } = usePagedList(s.fetchPage, {
+      startState: '1',
+      nextWhen: 'notNoMore',
+      markLoading: false,
+    })
     expect(paging.loadingType).toBe('1')
     void loadMore()
     expect(s.fetchPage).toHaveBeenLastCalledWith(2)
@@ -187,6 +197,26 @@ describe('usePagedList', () => {
     expect(paging.loadingType).toBe('noMore')
   })
 
+  test.each([
+    ['answers', 'answer', [10, 1, 25, 'more']],
+    ['fails', 'fail', [20, 2, 25, 'more']],
+  ] as const)('a restart shows the paging from the start and keeps the rows until it %s', async (_, how, after) => {
+    const s = server(25)
+    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage)
+    const first = refresh()
+    s.last().answer()
+    await first
+    const next = loadMore()
+    s.last().answer()
+    await next
+    const restart = refresh({ restart: true })
+    expect([list.value.length, paging.page, paging.total, paging.loadingType]).toEqual([20, 1, 0, 'noMore'])
+    expect(loadMore()).toBeUndefined()
+    s.last()[how]()
+    await restart
+    expect([list.value.length, paging.page, paging.total, paging.loadingType]).toEqual(after)
+  })
+
   test('reset empties the list, returns to the start state and drops what is on its way', async () => {
     const s = server(30)
     const { list, paging, refresh, reset } = usePagedList(s.fetchPage)
@@ -198,10 +228,40 @@ describe('usePagedList', () => {
   })
 
   test('replaceRows swaps every copy of a changed item', async () => {
-    const fetchPage = vi.fn().mockResolvedValue({ data: [{ id: 1, n: 0 }, { id: 2, n: 0 }, { id: 1, n: 0 }], count: 3 })
+    const fetchPage = vi.fn().mockResolvedValue({
+      data: [
+        { id: 1, n: 0 },
+        { id: 2, n: 0 },
+        { id: 1, n: 0 },
+      ],
+      count: 3,
+    })
     const { list, refresh, replaceRows } = usePagedList<{ id: number; n: number }>(fetchPage)
     await refresh()
     replaceRows((row) => row.id === 1, { id: 1, n: 5 })
     expect(list.value.map((row) => row.n)).toEqual([5, 0, 5])
+  })
+
+  test('refresh and loadMore resolve with their outcome: rows, failure, or an answer dropped as stale', async () => {
+    const s = server(30)
+    const { refresh, loadMore } = usePagedList(s.fetchPage)
+    const first = refresh()
+    s.last().answer()
+    expect(await first).toEqual({ page: 1, ok: true, rows: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) })
+
+    const failing = loadMore()
+    s.last().fail({ status: 0, msg: '失败' })
+    expect(await failing).toEqual({ page: 2, ok: false, rows: [], error: { status: 0, msg: '失败' } })
+
+    const cut = loadMore()
+    const stale = s.last()
+    const fresh = refresh()
+    stale.answer()
+    expect(await cut).toEqual({ page: 2, ok: false, rows: [], stale: true })
+    s.last().answer()
+    expect((await fresh).ok).toBe(true)
+    // nothing allowed: a list at its end asks for nothing and has no outcome to wait for
+    const done = usePagedList(server(0).fetchPage)
+    expect(done.loadMore()).toBeUndefined()
   })
 })

@@ -23,6 +23,8 @@ export interface PageSettled<T> {
   ok: boolean
   rows: T[]
   error?: unknown
+  /** The answer belonged to an earlier load and was dropped. */
+  stale?: boolean
 }
 
 export interface UsePagedListOptions<T> {
@@ -43,6 +45,13 @@ export interface UsePagedListOptions<T> {
   prepare?: (rows: T[], page: number) => T[]
   /** Runs after each answer or failure of the current load (never for a dropped stale one). */
   onSettled?: (result: PageSettled<T>) => void
+}
+
+/** A list's paging with nothing on its way. */
+interface Held {
+  page: number
+  total: number
+  loadingType: LoadingType
 }
 
 function toCount(value: unknown): number {
@@ -76,19 +85,24 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
   const nextLoading = ref(false)
   // The state with nothing on its way: where a failed refresh returns, even one that cut a next
   // page short (whose "loading" must not outlive it).
-  let rest: { page: number; loadingType: LoadingType } = { page: 1, loadingType: startState }
+  let rest: Held = { page: 1, total: 0, loadingType: startState }
 
-  function settle(result: PageSettled<T>) {
+  function settle(result: PageSettled<T>): PageSettled<T> {
     onSettled?.(result)
+    return result
   }
 
-  async function load(page: number, restore: { page: number; loadingType: LoadingType }) {
+  function dropped(page: number): PageSettled<T> {
+    return { page, ok: false, rows: [], stale: true }
+  }
+
+  async function load(page: number, restore: Held): Promise<PageSettled<T>> {
     const mine = ++generation
     if (page === 1) firstLoading.value = true
     else nextLoading.value = true
     try {
       const answer = await fetchPage(page)
-      if (mine !== generation) return
+      if (mine !== generation) return dropped(page)
       const raw: T[] = Array.isArray(answer?.data) ? (answer.data as T[]) : []
       let rows = prepare ? prepare(raw, page) : raw
       const count = toCount(answer?.count)
@@ -107,19 +121,20 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       paging.total = count
       // An empty later page means the server has nothing further, whatever `count` said.
       paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
-      rest = { page, loadingType: paging.loadingType }
-      settle({ page, ok: true, rows })
+      rest = { page, total: count, loadingType: paging.loadingType }
+      return settle({ page, ok: true, rows })
     } catch (error) {
-      if (mine !== generation) return
+      if (mine !== generation) return dropped(page)
       if (onFail === 'end' && page > 1) {
         paging.page = page - 1
         paging.loadingType = 'noMore'
       } else {
         paging.page = restore.page
+        paging.total = restore.total
         paging.loadingType = restore.loadingType
       }
-      rest = { page: paging.page, loadingType: paging.loadingType }
-      settle({ page, ok: false, rows: [], error })
+      rest = { page: paging.page, total: paging.total, loadingType: paging.loadingType }
+      return settle({ page, ok: false, rows: [], error })
     } finally {
       if (mine === generation) {
         firstLoading.value = false
@@ -128,20 +143,28 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     }
   }
 
-  /** Loads page 1 again (refresh, filter change); any answer still on its way is dropped. */
-  function refresh(): Promise<void> {
+  /**
+   * Loads page 1 again (refresh, filter change); any answer still on its way is dropped. With `restart` the
+   * paging starts over at once (a new search): page 1, total 0, the start state, while the rows stay until
+   * the answer replaces them. A failure returns to what was held before. Resolves with the outcome.
+   */
+  function refresh({ restart = false }: { restart?: boolean } = {}): Promise<PageSettled<T>> {
     const restore = { ...rest }
+    if (restart) {
+      paging.total = 0
+      paging.loadingType = startState
+    }
     paging.page = 1
     return load(1, restore)
   }
 
-  /** Asks for the next page when the state allows it; otherwise does nothing. */
-  function loadMore(): Promise<void> | undefined {
+  /** Asks for the next page when the state allows it (resolving with the outcome); otherwise does nothing. */
+  function loadMore(): Promise<PageSettled<T>> | undefined {
     if (firstLoading.value || nextLoading.value) return undefined
     const state = paging.loadingType
     const allowed = nextWhen === 'more' ? state === 'more' : state !== 'noMore'
     if (!allowed) return undefined
-    const restore = { page: paging.page, loadingType: state }
+    const restore = { page: paging.page, total: paging.total, loadingType: state }
     if (markLoading) paging.loadingType = 'loading'
     paging.page += 1
     return load(paging.page, restore)
@@ -155,7 +178,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     paging.page = 1
     paging.total = 0
     paging.loadingType = startState
-    rest = { page: 1, loadingType: startState }
+    rest = { page: 1, total: 0, loadingType: startState }
     firstLoading.value = false
     nextLoading.value = false
   }

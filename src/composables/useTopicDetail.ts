@@ -113,8 +113,8 @@ export function useTopicDetail(config: TopicKind) {
       const res = await config.details({ id: id.value })
       if (res.data && typeof res.data === 'object') detailObj.value = res.data
       return true
-    } catch (err) {
-      console.warn('topic not loaded', err)
+    } catch {
+      // the wrapper has already shown the server's message or the failure toast
       return false
     }
   }

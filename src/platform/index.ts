@@ -24,14 +24,17 @@ export {
   onBackPress,
   onPageScroll,
   usePageTimer,
+  usePageQueryText,
 } from './lifecycle'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport } from './system'
+export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
 export { OWN_DRAG } from './swipeBack'
+export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
 
 export { createNavigator, useNavigator } from './navigator'
 export type { Navigator, NavigatorOptions, CurrentPage } from './navigator'

@@ -1,10 +1,17 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_KEY } from './page'
 import type { Hook, HookName, PageInstance } from './page'
+import { splitUrl } from './url'
 
 /** The page that the calling component belongs to, when called from a setup function inside a page. */
 export function currentPage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/** The calling page's query exactly as its address carries it, nothing decoded ("" outside a page). */
+export function usePageQueryText(): string {
+  const page = currentPage()
+  return page ? splitUrl(page.fullPath).query : ''
 }
 
 // Components inside a page may listen too; each listener leaves with the component that added it.

@@ -18,7 +18,7 @@ export const redirectTo = ({ url }: { url: string }) => withNavigator('redirectT
 export const switchTab = ({ url }: { url: string }) => withNavigator('switchTab', (n) => n.switchTab(url))
 /** Closes every page and opens this one. */
 export const reLaunch = ({ url }: { url: string }) => withNavigator('reLaunch', (n) => n.reLaunch(url))
-/** Closes `delta` pages (1 by default); the first page always stays. */
+/** Closes `delta` pages (1 by default); the first page stays, and a lone page that is not a tab gives way to home. */
 export const navigateBack = ({ delta = 1 }: { delta?: number } = {}) =>
   withNavigator('navigateBack', (n) => n.navigateBack(delta))
 

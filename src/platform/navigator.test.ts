@@ -55,7 +55,18 @@ const routes: RouteEntry[] = [
   ),
   route('pages/guard/guard', 'guard', {}, () => onBackPress(() => true)),
   route('pages/pull/pull', 'pull', { pullDownRefresh: true }, () => onPullDownRefresh(() => log.push('pull refresh'))),
+  // its code arrives when the test says so, like a first open on a slow network
+  {
+    path: 'pages/slow/slow',
+    title: 'slow',
+    component: () => slowCode.then(() => ({ default: fakePage('slow') })),
+  },
 ]
+let arriveSlowCode = () => {}
+let slowCode = Promise.resolve()
+function holdSlowCode() {
+  slowCode = new Promise((done) => (arriveSlowCode = done))
+}
 const tabBar: TabBarConfig = {
   color: '#202020',
   selectedColor: '#202020',
@@ -377,6 +388,59 @@ describe('back', () => {
     history.go = () => {}
     await navigator.navigateBack()
     expect(stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('one navigation at a time', () => {
+  test.each([
+    ['navigateTo the same page', () => navigator.navigateTo('/pages/slow/slow')],
+    ['navigateTo another page', () => navigator.navigateTo('/pages/a/a')],
+    ['redirectTo', () => navigator.redirectTo('/pages/b/b')],
+    ['switchTab', () => navigator.switchTab('/pages/mine/mine')],
+    ['reLaunch', () => navigator.reLaunch('/pages/a/a')],
+  ])('a %s while a page is still loading its code is ignored', async (_, second) => {
+    await boot()
+    take()
+    holdSlowCode()
+    const first = navigator.navigateTo('/pages/slow/slow?id=1')
+    const ignored = second()
+    arriveSlowCode()
+    await Promise.all([first, ignored])
+    await settle()
+    expect(take()).toEqual(['home hide', 'slow load {"id":"1"}', 'slow show'])
+    expect([stack(), history.index]).toEqual([['pages/home/home', 'pages/slow/slow'], 1])
+    // once the page is shown the next open goes through
+    await navigator.navigateTo('/pages/a/a')
+    expect(stack()).toEqual(['pages/home/home', 'pages/slow/slow', 'pages/a/a'])
+  })
+
+  test('a back issued while a page loads still runs after it', async () => {
+    await boot()
+    holdSlowCode()
+    const open = navigator.navigateTo('/pages/slow/slow')
+    const back = navigator.navigateBack()
+    arriveSlowCode()
+    await Promise.all([open, back])
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+})
+
+describe('back from a lone page', () => {
+  test.each([
+    [
+      'a page opened from its address',
+      '/pages/a/a?id=1',
+      ['a unload', 'home load {}', 'home show'],
+      '/pages/home/home',
+    ],
+    ['a tab page', '/pages/mine/mine', [], '/pages/mine/mine'],
+    ['the home tab', '', [], '/pages/home/home'],
+  ])('from %s leads to the home tab unless it is a tab', async (_, url, hooks, mirrored) => {
+    await boot(url)
+    take()
+    await navigator.navigateBack()
+    expect(take()).toEqual(hooks)
+    expect([stack().length, history.url, history.index]).toEqual([1, mirrored, 0])
   })
 })
 

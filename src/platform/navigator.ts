@@ -117,6 +117,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   let ids = 0
   let queue: Promise<void> = Promise.resolve()
   let pendingPop: ((pop: Pop | null) => void) | null = null
+  let opening: Promise<void> | null = null
 
   const top = () => stack[stack.length - 1]
 
@@ -125,6 +126,18 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   function enqueue(label: string, op: () => Promise<void> | void): Promise<void> {
     const run = queue.then(op).catch((err: unknown) => report(err, label))
     queue = run
+    return run
+  }
+
+  // A page is opened once per intent: a second open while one is under way (a double tap while the
+  // page's code is still loading) is dropped. Backs and history moves still queue behind it.
+  function open(label: string, op: () => Promise<void> | void): Promise<void> {
+    if (opening) return Promise.resolve()
+    const run = enqueue(label, op)
+    opening = run
+    void run.then(() => {
+      if (opening === run) opening = null
+    })
     return run
   }
 
@@ -287,6 +300,15 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     await enter(page)
   }
 
+  async function relaunch(target: Target): Promise<void> {
+    const page = await instantiate(target)
+    if (!page) return
+    await rewindHistory()
+    replaceAll(page)
+    history.replace(stamp(historyIndex), page.fullPath)
+    await enter(page)
+  }
+
   function reload(old: PageInstance): Promise<void> {
     return enqueue('reload', async () => {
       const at = stack.indexOf(old)
@@ -349,7 +371,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       }),
 
     navigateTo: (url) =>
-      enqueue('navigateTo', async () => {
+      open('navigateTo', async () => {
         const target = resolve(url)
         if (!target || tabRoutes.has(target.entry.path)) return unknown('navigateTo', url)
         const page = await instantiate(target)
@@ -361,7 +383,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       }),
 
     redirectTo: (url) =>
-      enqueue('redirectTo', async () => {
+      open('redirectTo', async () => {
         const target = resolve(url)
         if (!target || tabRoutes.has(target.entry.path)) return unknown('redirectTo', url)
         const page = await instantiate(target)
@@ -378,29 +400,25 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       }),
 
     switchTab: (url) =>
-      enqueue('switchTab', () => {
+      open('switchTab', () => {
         const target = resolve(url)
         if (!target || !tabRoutes.has(target.entry.path)) return unknown('switchTab', url)
         return toTab(target, true)
       }),
 
     reLaunch: (url) =>
-      enqueue('reLaunch', async () => {
+      open('reLaunch', () => {
         const target = resolve(url)
         if (!target) return unknown('reLaunch', url)
-        const page = await instantiate(target)
-        if (!page) return
-        await rewindHistory()
-        replaceAll(page)
-        history.replace(stamp(historyIndex), page.fullPath)
-        await enter(page)
+        return relaunch(target)
       }),
 
     navigateBack: (delta = 1, how = 'pop') =>
       enqueue('navigateBack', async () => {
         // past the bottom the first page stays
         const steps = Math.min(Math.max(Math.trunc(delta) || 1, 1), stack.length - 1)
-        if (steps < 1) return
+        // a lone page opened from an address has nothing below it: back leads home
+        if (steps < 1) return top()?.isTab === false ? relaunch(home) : undefined
         const pop = await go(-steps)
         if (pop) await follow(pop, false, how)
         else popPages(steps, how)

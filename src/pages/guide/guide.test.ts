@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import type * as Platform from '@/platform'
 import { guide_get_list, guide_get_type } from '@/common/service/getData'
 import type { Article } from '@/common/types'

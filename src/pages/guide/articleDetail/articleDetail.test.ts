@@ -1,7 +1,7 @@
 import '../../../../tests/happyDomPurify'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Article } from '@/common/types'
@@ -79,23 +79,65 @@ describe('article detail loading', () => {
     expect(wrapper.text()).toContain('还没有人评价,快来留下你的脚印吧')
     expect(platform.hideLoading).toHaveBeenCalled()
   })
+
+  test.each([
+    ['with suggestions', [article({ id: 8, title: '推荐' })], true],
+    ['without suggestions', [], false],
+  ])('keeps the band after the comments %s; only the suggestions come and go', async (_, rows, suggested) => {
+    vi.mocked(api.guide_get_list).mockResolvedValueOnce({ status: 1, data: rows, count: rows.length })
+    const { wrapper } = open()
+    await flushPromises()
+    expect(wrapper.get('.c-evaluate-box ~ [data-test="after-comments"]').classes()).toContain('c-line-16')
+    expect(wrapper.text().includes('你可能感兴趣的文章')).toBe(suggested)
+  })
 })
 
 describe('like and collect', () => {
   test.each([
-    ['adding a like', 'like', { dz_num: 4, dz_id: 0 }, api.article_set_dz, { mid: 7, fbr_id: 1003 }, { num: 5, numType: true, type: 'dz' }],
-    ['removing a like at 1', 'like', { dz_num: 1, dz_id: 1 }, api.article_set_qxdz, { mid: 7 }, { num: 0, numType: false, type: 'dz' }],
-    ['removing a collect', 'collect', { sc_num: 1, sc_id: 1 }, api.article_set_qxsc, { mid: 7 }, { num: 0, numType: false, type: 'sc' }],
-    ['adding a collect', 'collect', { sc_num: 0, sc_id: 0 }, api.article_set_sc, { mid: 7, fbr_id: 1003 }, { num: 1, numType: true, type: 'sc' }],
-  ] as const)('%s sends its request and raises handleCtDetails for "wz"', async (_name, button, state, request, fields, event) => {
-    vi.mocked(api.article_get_details).mockResolvedValue({ status: 1, data: article(state) })
-    const page = open()
-    await flushPromises()
-    await page.tap(`[data-test="${button}"]`)
-    expect(request).toHaveBeenCalledWith(fields)
-    expect(page.wrapper.get(`[data-test="${button}"]`).text()).toBe(String(event.num))
-    expect(platform.$emit).toHaveBeenCalledWith('handleCtDetails', { id: '7', detailsType: 'wz', ...event })
-  })
+    [
+      'adding a like',
+      'like',
+      { dz_num: 4, dz_id: 0 },
+      api.article_set_dz,
+      { mid: 7, fbr_id: 1003 },
+      { num: 5, numType: true, type: 'dz' },
+    ],
+    [
+      'removing a like at 1',
+      'like',
+      { dz_num: 1, dz_id: 1 },
+      api.article_set_qxdz,
+      { mid: 7 },
+      { num: 0, numType: false, type: 'dz' },
+    ],
+    [
+      'removing a collect',
+      'collect',
+      { sc_num: 1, sc_id: 1 },
+      api.article_set_qxsc,
+      { mid: 7 },
+      { num: 0, numType: false, type: 'sc' },
+    ],
+    [
+      'adding a collect',
+      'collect',
+      { sc_num: 0, sc_id: 0 },
+      api.article_set_sc,
+      { mid: 7, fbr_id: 1003 },
+      { num: 1, numType: true, type: 'sc' },
+    ],
+  ] as const)(
+    '%s sends its request and raises handleCtDetails for "wz"',
+    async (_name, button, state, request, fields, event) => {
+      vi.mocked(api.article_get_details).mockResolvedValue({ status: 1, data: article(state) })
+      const page = open()
+      await flushPromises()
+      await page.tap(`[data-test="${button}"]`)
+      expect(request).toHaveBeenCalledWith(fields)
+      expect(page.wrapper.get(`[data-test="${button}"]`).text()).toBe(String(event.num))
+      expect(platform.$emit).toHaveBeenCalledWith('handleCtDetails', { id: '7', detailsType: 'wz', ...event })
+    },
+  )
 
   test('a refused like changes nothing and raises nothing', async () => {
     vi.mocked(api.article_set_dz).mockRejectedValueOnce({ status: 0, msg: '不行' })

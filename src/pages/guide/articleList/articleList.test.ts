@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import { guide_get_list } from '@/common/service/getData'
 import ArticleListPage from './articleList.vue'
@@ -37,6 +37,8 @@ test('shows "暂无数据" under the mask until the first answer, and after an e
   await flushPromises()
   expect(platform.hideLoading).toHaveBeenCalled()
   expect(wrapper.text()).toContain('暂无数据')
+  // the common empty state, with no glyph over its text
+  expect(wrapper.find('.c-item-null .iconfont').exists()).toBe(false)
   expect(wrapper.find('.list-footer').exists()).toBe(false)
 })
 
@@ -48,7 +50,9 @@ test('pages through all articles, 10 at a time, and stops at the end', async () 
     view.fire('reachBottom')
     await flushPromises()
   }
-  expect(vi.mocked(guide_get_list).mock.calls.map(([fields]) => fields)).toEqual([1, 2, 3].map((page) => ({ limit: 10, page })))
+  expect(vi.mocked(guide_get_list).mock.calls.map(([fields]) => fields)).toEqual(
+    [1, 2, 3].map((page) => ({ limit: 10, page })),
+  )
   expect(view.wrapper.findAll('.article-list')).toHaveLength(25)
   expect(view.wrapper.get('.list-footer').text()).toContain('没有更多数据了')
 })

@@ -69,8 +69,19 @@ vi.mock('@/common/config', async (importOriginal) => ({
 import { $off, $on } from '@/platform'
 import ImgDetails from './imgDetails.vue'
 
-const Swipe: Component = { emits: ['change'], setup: (_, { slots }) => () => h('div', { class: 'swipe' }, slots.default?.()) }
-const SwipeItem: Component = { setup: (_, { slots }) => () => h('div', slots.default?.()) }
+const Swipe: Component = {
+  emits: ['change'],
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', { class: 'swipe' }, slots.default?.()),
+}
+const SwipeItem: Component = {
+  setup:
+    (_, { slots }) =>
+    () =>
+      h('div', slots.default?.()),
+}
 const Footer: Component = {
   props: { status: { type: String, default: '' } },
   setup: (props: Record<string, unknown>) => () => h('div', { class: 'footer' }, String(props.status)),
@@ -81,7 +92,11 @@ const post = (over: Partial<PicturePost> = {}): PicturePost => ({
   meid: 77,
   imgurl: 'a.svg,b.svg,c.svg',
   content: '客厅',
-  label: JSON.stringify([[{ x: 100, y: 50, id: 5, name: '沙发', type: 1 }], [], [{ x: 10, y: 10, id: 6, name: 'http 风', type: 0 }]]),
+  label: JSON.stringify([
+    [{ x: 100, y: 50, id: 5, name: '沙发', type: 1 }],
+    [],
+    [{ x: 10, y: 10, id: 6, name: 'http 风', type: 0 }],
+  ]),
   with: 375,
   dz_num: 1,
   dz_id: 11,
@@ -93,11 +108,13 @@ const post = (over: Partial<PicturePost> = {}): PicturePost => ({
 })
 const ok = (data: unknown = null, extra: Record<string, unknown> = {}) => ({ status: 1, msg: 'ok', data, ...extra })
 
-async function open(detail: PicturePost = post()) {
+/** Opens the page on `detail`; `first` answers the first detail request instead. */
+async function open(detail: PicturePost = post(), first?: () => Promise<unknown>) {
   hooks.load = []
   hooks.pullDownRefresh = []
   hooks.reachBottom = []
   api.lookimg_get_details.mockResolvedValue(ok(detail))
+  if (first) api.lookimg_get_details.mockImplementationOnce(first)
   const wrapper = mount(ImgDetails, {
     global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer, 'img-list': true } },
   })
@@ -144,12 +161,19 @@ describe('loading', () => {
   ])('the masked indicator ends, and the body shows, once both loads settle when %s', async (_case, detail, strip) => {
     let settleStrip: () => void = () => {}
     api.lookimg_get_list.mockReturnValue(
-      new Promise((resolve, reject) => (settleStrip = () => (strip === 'resolve' ? resolve(ok([], { count: 0 })) : reject({ status: 0 })))),
+      new Promise(
+        (resolve, reject) =>
+          (settleStrip = () => (strip === 'resolve' ? resolve(ok([], { count: 0 })) : reject({ status: 0 }))),
+      ),
     )
     hooks.load = []
-    api.lookimg_get_details[detail === 'resolve' ? 'mockResolvedValue' : 'mockRejectedValue'](detail === 'resolve' ? ok(post()) : { status: 0 })
+    api.lookimg_get_details[detail === 'resolve' ? 'mockResolvedValue' : 'mockRejectedValue'](
+      detail === 'resolve' ? ok(post()) : { status: 0 },
+    )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const wrapper = mount(ImgDetails, { global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer } } })
+    const wrapper = mount(ImgDetails, {
+      global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer } },
+    })
     hooks.load.forEach((fn) => fn({ id: '3' }))
     await flushPromises()
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
@@ -160,8 +184,32 @@ describe('loading', () => {
     await flushPromises()
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
     expect(platform.stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    expect(wrapper.get('[data-test=like]').text()).toBe(detail === 'resolve' ? '1' : '0')
-    expect(wrapper.find('.evaluate-null-txt').exists()).toBe(true)
+    if (detail === 'resolve') {
+      expect(wrapper.get('[data-test=like]').text()).toBe('1')
+      expect(wrapper.find('.evaluate-null-txt').exists()).toBe(true)
+    } else {
+      // a post that never arrived is not drawn as an empty one
+      expect(wrapper.find('.author').exists()).toBe(false)
+      expect(wrapper.find('[data-test=like]').exists()).toBe(false)
+      expect(wrapper.find('.c-footer-inp').exists()).toBe(false)
+      expect(wrapper.get('.c-item-null').text()).toBe('暂无数据')
+    }
+  })
+
+  test.each([
+    ['refused', () => Promise.reject({ status: 0, msg: '内容不存在或已删除', data: null })],
+    ['answered without a post', () => Promise.resolve(ok(null))],
+    ['answered with a list', () => Promise.resolve(ok([post()]))],
+    ['answered with text', () => Promise.resolve(ok('<html>'))],
+  ])('a detail %s shows no post, and a pull-down that brings it shows it', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { wrapper, refresh } = await open(post(), answer)
+    expect(wrapper.find('.author').exists()).toBe(false)
+    expect(wrapper.find('[data-test=slide]').exists()).toBe(false)
+    expect(wrapper.get('.c-item-null').text()).toBe('暂无数据')
+    await refresh()
+    expect(wrapper.get('[data-test=like]').text()).toBe('1')
+    expect(wrapper.find('.c-item-null').exists()).toBe(false)
   })
 
   test('counts the pictures and follows the swiper', async () => {
@@ -178,38 +226,50 @@ describe('label layer', () => {
     [414, 375, { left: 0, top: 103.5, width: 414, height: 207 }, [110.4, 55.2]],
     [375, undefined, { left: 0, top: 93.75, width: 375, height: 187.5 }, [50, 25]],
     [375, '', { left: 0, top: 93.75, width: 375, height: 187.5 }, [50, 25]],
-  ])('window %d, `with` %j: the layer covers the fitted picture and the label stands scaled', async (W, publisher, box, [x, y]) => {
-    screen.width = W
-    const page = await open(post({ with: publisher as number }))
-    expect(page.wrapper.find('[data-test=label-layer]').exists()).toBe(false)
-    await page.loadPicture(0, 1000, 500)
-    const layer = page.wrapper.get('[data-test=label-layer]')
-    for (const [prop, value] of Object.entries(box)) expect(px(layer, prop)).toBeCloseTo(value, 6)
-    const read = () => {
-      const label = page.wrapper.get('[data-test=label-layer] [data-test=label-item]')
-      return [px(label, 'left'), px(label, 'top')]
-    }
-    const first = read()
-    expect(first).toEqual([expect.closeTo(x ?? NaN, 6), expect.closeTo(y ?? NaN, 6)])
-    // other pictures loading and a pull-down never scale the label again
-    await page.loadPicture(2, 400, 800)
-    await page.refresh()
-    await page.loadPicture(1, 500, 500)
-    expect(read()).toEqual(first)
-  })
+  ])(
+    'window %d, `with` %j: the layer covers the fitted picture and the label stands scaled',
+    async (W, publisher, box, [x, y]) => {
+      screen.width = W
+      const page = await open(post({ with: publisher as number }))
+      expect(page.wrapper.find('[data-test=label-layer]').exists()).toBe(false)
+      await page.loadPicture(0, 1000, 500)
+      const layer = page.wrapper.get('[data-test=label-layer]')
+      for (const [prop, value] of Object.entries(box)) expect(px(layer, prop)).toBeCloseTo(value, 6)
+      const read = () => {
+        const label = page.wrapper.get('[data-test=label-layer] [data-test=label-item]')
+        return [px(label, 'left'), px(label, 'top')]
+      }
+      const first = read()
+      expect(first).toEqual([expect.closeTo(x ?? NaN, 6), expect.closeTo(y ?? NaN, 6)])
+      // other pictures loading and a pull-down never scale the label again
+      await page.loadPicture(2, 400, 800)
+      await page.refresh()
+      await page.loadPicture(1, 500, 500)
+      expect(read()).toEqual(first)
+    },
+  )
 
-  test.each(['{broken', '"text"', '[1, 2]'])('a `label` of %j shows no label and a picture tap opens the viewer', async (label) => {
-    const page = await open(post({ label }))
-    await page.loadPicture(0, 1000, 500)
-    expect(page.wrapper.findAll('[data-test=label-item]')).toHaveLength(0)
-    await page.wrapper.findAll('[data-test=slide-img]')[1]?.trigger('click')
-    expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['a.svg', 'b.svg', 'c.svg'], current: 'b.svg' })
-  })
+  test.each(['{broken', '"text"', '[1, 2]'])(
+    'a `label` of %j shows no label and a picture tap opens the viewer',
+    async (label) => {
+      const page = await open(post({ label }))
+      await page.loadPicture(0, 1000, 500)
+      expect(page.wrapper.findAll('[data-test=label-item]')).toHaveLength(0)
+      await page.wrapper.findAll('[data-test=slide-img]')[1]?.trigger('click')
+      expect(platform.previewImage).toHaveBeenCalledWith({ urls: ['a.svg', 'b.svg', 'c.svg'], current: 'b.svg' })
+    },
+  )
 
   test('shows the names as text and opens goods, search, or nothing by the label kind', async () => {
     const page = await open(
       post({
-        label: JSON.stringify([[{ x: 1, y: 1, id: 5, name: '<b>沙发</b>', type: 1 }, { x: 1, y: 1, id: 6, name: 'http 风', type: 0 }, { x: 1, y: 1, id: 7, name: '新标签' }]]),
+        label: JSON.stringify([
+          [
+            { x: 1, y: 1, id: 5, name: '<b>沙发</b>', type: 1 },
+            { x: 1, y: 1, id: 6, name: 'http 风', type: 0 },
+            { x: 1, y: 1, id: 7, name: '新标签' },
+          ],
+        ]),
       }),
     )
     await page.loadPicture(0, 750, 750)
@@ -292,7 +352,9 @@ describe('like, collect and follow', () => {
 
 test('the strip pages 25 posts by the footer state and asks nothing once all are held', async () => {
   const rows = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i }))
-  api.lookimg_get_list.mockImplementation(async ({ page }: { page: number }) => ok(rows.slice((page - 1) * 10, page * 10), { count: 25 }))
+  api.lookimg_get_list.mockImplementation(async ({ page }: { page: number }) =>
+    ok(rows.slice((page - 1) * 10, page * 10), { count: 25 }),
+  )
   const { wrapper } = await open()
   const seen = []
   for (let i = 0; i < 4; i++) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '../../../../tests/mountPage'
+import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Article, PicturePost, ResponseEnvelope } from '@/common/types'
@@ -132,6 +132,26 @@ describe('a search', () => {
     expect(page.text(1)).toContain('文1号')
     await page.scrollEnd(1)
     expect(vi.mocked(api.guide_get_list).mock.calls.at(-1)?.[0]).toEqual({ page: 2, limit: 10, title: '沙发' })
+  })
+
+  test('a new search shows each tab from the start of its paging until its answers arrive', async () => {
+    const page = await open()
+    await answerFirst(
+      { status: 1, data: rows(post, 1, 10), count: 12 },
+      { status: 1, data: rows(article, 1, 10), count: 11 },
+    )
+    expect([page.text(0), page.text(1)].map((t) => t.includes('上拉显示更多'))).toEqual([true, true])
+    await page.search('灯')
+    for (const tab of [0, 1]) {
+      expect(page.text(tab)).toContain('没有更多数据了')
+      await page.scrollEnd(tab)
+    }
+    // nothing but the search's own two first pages was asked for
+    expect(vi.mocked(api.lookimg_get_list).mock.calls.map(([fields]) => fields?.page)).toEqual([1, 1])
+    expect(vi.mocked(api.guide_get_list).mock.calls.map(([fields]) => fields?.page)).toEqual([1, 1])
+    await answerFirst({ status: 1, data: rows(post, 50, 1), count: 1 }, { status: 1, data: [], count: 0 })
+    expect(page.text(0)).toContain('帖50号')
+    expect(page.text(1)).toContain('暂无相关内容')
   })
 
   test('an empty field is refused with a toast; a new search keeps the tab shown and goes into the history', async () => {

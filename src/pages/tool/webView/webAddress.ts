@@ -1,11 +1,11 @@
 /**
- * The address a web-view route carries. Callers append it to "?url=" unencoded, so its own "&" splits it
- * into further query keys; those keys are put back after it in their order.
+ * The address a web-view route carries: everything after its "url=", untouched. Callers append the address
+ * unencoded, so its own "?", "&", "#", escapes and repeated keys all belong to it.
  */
-export function webAddressFromQuery(query: Record<string, string>): string {
-  const { url, ...rest } = query
-  if (!url) return ''
-  return [url, ...Object.entries(rest).map(([key, value]) => `${key}=${value}`)].join('&')
+export function webAddressFromQuery(queryText: string): string {
+  const pairs = `&${queryText}`
+  const at = pairs.indexOf('&url=')
+  return at < 0 ? '' : pairs.slice(at + '&url='.length)
 }
 
 /** The address itself when it is an http: or https: address, else "" (javascript:, data: and the like). */

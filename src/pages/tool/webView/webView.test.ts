@@ -6,18 +6,21 @@ const hooks = vi.hoisted(() => ({
   load: [] as ((q: Record<string, string>) => void)[],
   tap: [] as ((e: { index: number }) => void)[],
   unload: [] as (() => void)[],
+  queryText: '',
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/platform', () => ({
   onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
   onNavigationBarButtonTap: (fn: (e: { index: number }) => void) => hooks.tap.push(fn),
   onUnload: (fn: () => void) => hooks.unload.push(fn),
+  usePageQueryText: () => hooks.queryText,
   navigateBack: hooks.navigateBack,
 }))
 
-async function open(query: Record<string, string>) {
+async function open(queryText: string) {
+  hooks.queryText = queryText
   const w = mount(WebView)
-  hooks.load.forEach((fn) => fn(query))
+  hooks.load.forEach((fn) => fn({}))
   await flushPromises()
   return w
 }
@@ -32,16 +35,16 @@ afterEach(() => vi.useRealTimers())
 
 describe('web-view page', () => {
   test.each([
-    [{ url: 'https://example.com/a' }, 'https://example.com/a'],
-    [{ url: 'http://example.com/a?b=1', c: '2' }, 'http://example.com/a?b=1&c=2'],
-  ])('frames a web address from %o', async (query, src) => {
+    ['url=https://example.com/a', 'https://example.com/a'],
+    ['url=http://example.com/a?b=1&c=2', 'http://example.com/a?b=1&c=2'],
+  ])('frames a web address from "%s"', async (query, src) => {
     const frame = (await open(query)).find('iframe')
     expect(frame.attributes('src')).toBe(src)
     expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
   })
 
-  test.each<Record<string, string>>([{}, { url: '' }, { url: 'javascript:alert(1)' }, { url: 'data:text/html,hi' }])(
-    'frames nothing for %o and closes at once',
+  test.each(['', 'url=', 'url=javascript:alert(1)', 'url=data:text/html,hi'])(
+    'frames nothing for "%s" and closes at once',
     async (query) => {
       const w = await open(query)
       expect(w.find('iframe').exists()).toBe(false)
@@ -51,7 +54,7 @@ describe('web-view page', () => {
   )
 
   test('closes the frame first and goes back 80 ms later, once however often close is tapped', async () => {
-    const w = await open({ url: 'https://example.com' })
+    const w = await open('url=https://example.com')
     tapClose()
     await flushPromises()
     expect(w.find('iframe').exists()).toBe(false)
@@ -63,7 +66,7 @@ describe('web-view page', () => {
   })
 
   test('ignores a button that is not the close button', async () => {
-    const w = await open({ url: 'https://example.com' })
+    const w = await open('url=https://example.com')
     hooks.tap.forEach((fn) => fn({ index: 1 }))
     vi.runAllTimers()
     expect(w.find('iframe').exists()).toBe(true)
@@ -71,7 +74,7 @@ describe('web-view page', () => {
   })
 
   test('does not go back after the page has been unloaded', async () => {
-    await open({ url: 'https://example.com' })
+    await open('url=https://example.com')
     tapClose()
     hooks.unload.forEach((fn) => fn())
     vi.runAllTimers()

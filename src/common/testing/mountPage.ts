@@ -2,12 +2,16 @@
 import { h } from 'vue'
 import type { Component } from 'vue'
 import { mount } from '@vue/test-utils'
+import type { ComponentMountingOptions } from '@vue/test-utils'
 import { createPageInstance, PAGE_KEY } from '@/platform/page'
 import type { HookArgs, HookName } from '@/platform/page'
 
 let ids = 0
 
-export function mountPage(component: Component, route: string, query = '') {
+type GlobalOptions = NonNullable<ComponentMountingOptions<Component>['global']>
+
+/** `global` adds stubs, plugins or provides for this mount (e.g. a Vant control swapped for a simple one). */
+export function mountPage(component: Component, route: string, query = '', global: GlobalOptions = {}) {
   const page = createPageInstance({
     id: ++ids,
     entry: { path: route, component: async () => component },
@@ -20,7 +24,7 @@ export function mountPage(component: Component, route: string, query = '') {
   })
   const wrapper = mount(
     { render: () => h(component, { onVnodeBeforeMount: () => page.beforeMount() }) },
-    { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body },
+    { global: { ...global, provide: { ...global.provide, [PAGE_KEY as symbol]: page } }, attachTo: document.body },
   )
   return {
     wrapper,
