@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { lastSmsCode, SERVER, storedSession } from './fixtures/demo'
+import { SERVER, storedSession, submitPhoneSignIn } from './fixtures/demo'
 
 const DEMO_PHONE = '13800000000'
 const NO_FOLLOWS_PHONE = '13800000001'
@@ -23,12 +23,7 @@ async function firstPage(request: APIRequestContext, meid?: number): Promise<Row
 
 /** Signs in on the phone sign-in page; the app then returns to the home tab. */
 async function signInWithPhone(page: Page, request: APIRequestContext, phone: string) {
-  await page.getByPlaceholder('请输入您的手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByText('60 S')).toBeVisible()
-  await page.getByPlaceholder('验证码').fill(await lastSmsCode(request, phone))
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitPhoneSignIn(page, request, phone)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(tab(page, '发现')).toHaveClass(/active/)
 }

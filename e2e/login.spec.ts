@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Request } from '@playwright/test'
-import { deviceClientId, freshPhone, lastSmsCode, storedSession } from './fixtures/demo'
+import { deviceClientId, freshPhone, lastSmsCode, storedSession, submitPhoneSignIn } from './fixtures/demo'
 
 const bodyOf = (request: Request): Record<string, unknown> => request.postDataJSON() ?? {}
 
@@ -84,13 +84,7 @@ test('a buy-now query survives both sign-in pages to order confirmation', async 
   const spec = '颜色:雾蓝 & 尺寸=1.8m 50%'
   await page.goto(`/#/pages/login/login?id=3&goodsType=one&specifications=${encodeURIComponent(spec)}&money=12.5&num=2`)
   await page.getByRole('button', { name: '手机号登录' }).click()
-  const phone = freshPhone()
-  await page.getByPlaceholder('请输入您的手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByText('60 S')).toBeVisible()
-  await page.getByPlaceholder('验证码').fill(await lastSmsCode(request, phone))
-  await page.getByText('我已阅读并同意').click()
-  await page.getByRole('button', { name: '登录' }).click()
+  await submitPhoneSignIn(page, request, freshPhone())
   await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\/confirmOrder\?/)
   // order confirmation gets the same query as from the goods page directly: each value decodes once to what was chosen
   const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])

@@ -1,19 +1,46 @@
-// Scrolls the pictures tab through 20 pages (200 posts) at 390x844 on a 4x CPU throttle, against a demo server
-// of its own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops,
-// how the pictures load and the layout shift.
+// Scrolls a long list through 20 pages (200 items) at 390x844 on a 4x CPU throttle, against a demo server of its
+// own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops, how the
+// pictures load and the layout shift. The list is the pictures tab's, or with "shop" the shop tab's goods.
 import { resolve } from 'node:path'
 import { buildAgainst, freePort, launch, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
 const PAGES = 20
 const PAGE_SIZE = 10
-const ROUTE = '#/pages/lookImg/lookImg'
-const OUT = resolve('bench-results/scroll-app')
 const FRAME = 1000 / 60
+
+const PROFILES = {
+  pictures: {
+    label: 'pictures tab',
+    items: 'posts',
+    route: '#/pages/lookImg/lookImg',
+    scroller: '.page-frame.is-top .page-scroll',
+    cards: '.page-frame.is-top .img-item',
+    // the cover of each card; its box holds the size before the picture arrives
+    cover: '.img-box img',
+    footer: '.page-frame.is-top .list-footer',
+    env: { DEMO_POST_COUNT: String(PAGES * PAGE_SIZE) },
+  },
+  shop: {
+    label: 'shop tab',
+    items: 'goods',
+    route: '#/pages/shop/index/index',
+    scroller: '.page-frame.is-top .van-swipe-item:first-child .tab-pane',
+    cards: '.page-frame.is-top [data-test=shop-pane-0] [data-test=goods-card]',
+    cover: 'img.cover',
+    footer: '.page-frame.is-top [data-test=shop-pane-0] .list-footer',
+    env: { DEMO_GOODS_COUNT: String(PAGES * PAGE_SIZE) },
+  },
+}
+const profileName = process.argv[2] ?? 'pictures'
+const profile = PROFILES[profileName]
+if (!profile) throw new Error(`unknown list "${profileName}": ${Object.keys(PROFILES).join(', ')}`)
+const ROUTE = profile.route
+const OUT = resolve(`bench-results/scroll-${profileName === 'pictures' ? 'app' : profileName}`)
 
 const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8951)))
 const origin = `http://127.0.0.1:${port}`
 buildAgainst(origin, OUT)
-const { stop: stopDemo } = await startDemo(port, { DEMO_POST_COUNT: String(PAGES * PAGE_SIZE) })
+const { stop: stopDemo } = await startDemo(port, profile.env)
 
 const app = await serve(OUT)
 let browser
@@ -34,8 +61,7 @@ try {
   })
   await cdp.send('Performance.enable')
 
-  const scroller = '.page-frame.is-top .page-scroll'
-  const cards = '.page-frame.is-top .img-item'
+  const { scroller, cards } = profile
   const count = () => page.locator(cards).count()
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
@@ -75,10 +101,13 @@ try {
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards, { timeout: 30_000 })
   await page.waitForTimeout(500)
   const first = await measure()
-  const picturesAtFirst = await page.evaluate(() => ({
-    fetched: performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/')).length,
-    shown: document.querySelectorAll('.page-frame.is-top .img-box img').length,
-  }))
+  const picturesAtFirst = await page.evaluate(
+    (cards) => ({
+      fetched: performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/')).length,
+      shown: document.querySelectorAll(cards).length,
+    }),
+    cards,
+  )
   const startedAt = await page.evaluate(() => performance.now())
 
   // Page by page, the way a thumb does it: swipe towards the end until the next page has come in.
@@ -98,7 +127,7 @@ try {
     if (loaded) pages = Math.ceil((await count()) / PAGE_SIZE)
   }
   await page.waitForTimeout(800)
-  const footer = (await page.locator('.page-frame.is-top .list-footer').last().textContent())?.trim()
+  const footer = (await page.locator(profile.footer).last().textContent())?.trim()
   const last = await measure()
   const scrolledAt = await page.evaluate(() => performance.now())
 
@@ -116,7 +145,7 @@ try {
   await flick(200, 500)
   await settled()
   const result = await page.evaluate(
-    ({ sel, startedAt, scrolledAt, FRAME_MS }) => {
+    ({ sel, cover, startedAt, scrolledAt, FRAME_MS }) => {
       const w = window
       w.__stopFrames = true
       // only the frames from the first movement to the last count: before and after, nothing has to be drawn
@@ -127,8 +156,7 @@ try {
       for (let i = 1; i < frames.length; i++) {
         dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1)
       }
-      const images = [...document.querySelectorAll(`${sel} img`)]
-      const grid = images.filter((img) => img.closest('.img-box'))
+      const grid = [...document.querySelectorAll(`${sel} ${cover}`)]
       return {
         frames: frames.length,
         dropped,
@@ -139,16 +167,19 @@ try {
         shifts: w.__shifts.length,
         gridImages: grid.length,
         lazy: grid.filter((img) => img.loading === 'lazy').length,
-        sized: grid.filter((img) => (img.parentElement?.getBoundingClientRect().height ?? 0) > 0).length,
+        sized: grid.filter(
+          (img) =>
+            img.getBoundingClientRect().height > 0 || (img.parentElement?.getBoundingClientRect().height ?? 0) > 0,
+        ).length,
         fetched: performance.getEntriesByType('resource').filter((e) => e.name.includes('/pictures/')).length,
       }
     },
-    { sel: '.page-frame.is-top', startedAt, scrolledAt, FRAME_MS: FRAME },
+    { sel: '.page-frame.is-top', cover: profile.cover, startedAt, scrolledAt, FRAME_MS: FRAME },
   )
 
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
   const worst = Math.max(0, ...result.longWhileScrolling.map((t) => t.duration))
-  console.log(`pictures tab, ${pages} pages (${await count()} posts), 4x CPU, footer "${footer}"`)
+  console.log(`${profile.label}, ${pages} pages (${await count()} ${profile.items}), 4x CPU, footer "${footer}"`)
   console.log(
     `long tasks while scrolling: ${result.longWhileScrolling.filter((t) => t.duration > 50).length} over 50 ms, ` +
       `${result.longWhileScrolling.filter((t) => t.duration > 100).length} over 100 ms, longest ${worst.toFixed(0)} ms` +
@@ -165,8 +196,7 @@ try {
   )
   console.log(
     `pictures: ${result.gridImages} in the grid, ${result.lazy} lazy, ${result.sized} with their box sized; ` +
-      `fetched ${picturesAtFirst.fetched} with ${picturesAtFirst.shown} cards after page 1, ${result.fetched} at the end ` +
-      `(covers and avatars)`,
+      `fetched ${picturesAtFirst.fetched} with ${picturesAtFirst.shown} cards after page 1, ${result.fetched} at the end`,
   )
   console.log(`layout shift: CLS ${result.cls.toFixed(4)} from ${result.shifts} shifts`)
 } finally {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import { shopClient } from './shopTesting'
-import type { Goods } from '../../src/common/types'
-import { findGoods, goods } from '../seed/goods'
+import type { CartItem, Goods } from '../../src/common/types'
+import { DEMO_PHONE, findByPhone } from '../seed/members'
+import { findGoods, goods, HOSTILE_GOODS_ID, HOSTILE_GOODS_SAFE_TEXT } from '../seed/goods'
 
 const { send, allPages } = shopClient()
 
@@ -85,5 +86,34 @@ describe('goods', () => {
     }
     const first = await allPages<{ label: string }>('get_diary_shop_list', { shop_type: tabs[0]?.id })
     for (const post of first.rows) expect(post.label).toMatch(/"type":1/)
+  })
+})
+
+describe('goods the app must show safely', () => {
+  test('a specification holding "/", "%", "&" and blanks is bought exactly as named', async () => {
+    const g = (await send<Goods>('get_goods_details', { id: goods.length - 1 })).data
+    const spec = g.specifications_money_stock?.[0]?.specifications ?? ''
+    expect(spec).toMatch(/[/%&] /)
+    const member = findByPhone(DEMO_PHONE)?.id
+    const added = await send('join_shopping_cart', { scid: g.scid, type: 0, num: 1, specifications: spec }, member)
+    expect(added.status).toBe(1)
+    const lines = (await send<CartItem[]>('get_shopping_cart_list', { limit: 100 }, member)).data
+    expect(lines.find((l) => l.scid === g.scid)?.specifications).toBe(spec)
+  })
+
+  test('the hostile goods description carries every fragment and the safe text', async () => {
+    const { text } = (await send<Goods>('get_goods_details', { id: HOSTILE_GOODS_ID })).data
+    expect(text).toContain('<script>')
+    expect(text).toContain(HOSTILE_GOODS_SAFE_TEXT)
+  })
+
+  test.each([
+    [{ position: 3 }, 2],
+    [{ position: 2, shop_type_id: 1 }, 1],
+    [{ position: 2, shop_type_id: 4 }, 0],
+  ])('banners of %o: %i', async (fields, n) => {
+    const banners = (await send<{ img_url: string; app_url: string }[]>('index_banner_list', fields)).data
+    expect(banners).toHaveLength(n)
+    for (const b of banners) expect(b.app_url).toMatch(/^\/pages\/shop\//)
   })
 })

@@ -1,5 +1,5 @@
 /** The home tab: banners, the discover and follow feeds of mixed posts and articles, and unread counters. */
-import { int, ok, paged, readFields } from '../envelope'
+import { int, ok, paged, readFields, text } from '../envelope'
 import { findActivity, findTheme } from '../seed/activities'
 import { bannersAt, feedEntries, STORY_PATH, unreadOf } from '../seed/home'
 import type { FeedEntry } from '../seed/home'
@@ -35,7 +35,7 @@ const STORY_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8
 export function register(app: App): void {
   handle(app, 'index_banner_list', async (c) => {
     const fields = await readFields(c)
-    return c.json(ok(bannersAt(int(fields.position, 1))))
+    return c.json(ok(bannersAt(int(fields.position, 1), text(fields.shop_type_id).trim())))
   })
 
   handle(app, 'index_dm_list', async (c) => {

@@ -4,6 +4,7 @@
  */
 import { publicOrigin } from '../config'
 import { avatarUrl, pictureUrl } from '../pictures'
+import { HOSTILE_MARKUP, servedMarkup } from './articles'
 import { seedDate } from './random'
 import { byId, seeded } from './registry'
 
@@ -149,6 +150,8 @@ const GOODS_ROWS: GoodsRow[] = [
   ['岩板圆形茶几', 0, 1, [['直径80cm', 1199, 7], ['直径100cm', 1499, 4]], 'ziying', 4, '耐磨岩板台面，碳钢烤漆脚。'],
   ['餐桌&椅 四件套', 0, 1, [['1.2m桌 + 3椅', 1999, 3]], '', 3, '小户型餐厅一站配齐。'],
   ['儿童实木学习桌', 0, 1, [['可升降 1m', 1399, 9], ['可升降 1.2m', 1599, 6]], 'xinpin', 4, '桌面可倾斜，高度随孩子调节。'],
+  ['羊毛混纺门厅地垫', 1, 3, [['50%羊毛 / 宽1.2m & 高0.8m', 259, 8], ['<b>加厚</b>款 1.6m', 329, 4]], 'baoyou', 2, '规格名里有斜杠、百分号、& 和空格，下单时原样保留。'],
+  ['复古铁艺挂钩', 4, 4, [['三钩 黑色', 49, 40]], '', 1, '描述里混有可疑代码，应用只显示安全的部分。'],
 ]
 
 /** Flash sales: the normal goods sold, its one style, sale and former price, stock, active. */
@@ -172,6 +175,16 @@ const GROUP_ROWS: [number, Spec[]][] = [
   [15, [['宽2m×高2.7m（两人团）', 269, 25]]],
 ]
 
+/** The goods whose description carries every hostile fragment, with a safe paragraph after them. */
+export const HOSTILE_GOODS_ID = GOODS_ROWS.length
+export const HOSTILE_GOODS_SAFE_TEXT = '挂钩承重 5kg，附安装螺丝。'
+
+/** How many goods the demo holds; the shop benchmark asks for more with DEMO_GOODS_COUNT. */
+function goodsCount(): number {
+  const wanted = Number(process.env.DEMO_GOODS_COUNT)
+  return Number.isInteger(wanted) && wanted > GOODS_ROWS.length && wanted <= 2000 ? wanted : GOODS_ROWS.length
+}
+
 export const goods: GoodsRecord[] = []
 export const flashSales: FlashRecord[] = []
 export const groups: GroupRecord[] = []
@@ -191,7 +204,14 @@ function richText(g: GoodsRecord, pairedWith: GoodsRecord | undefined): string {
 }
 
 function seedGoods(): void {
-  GOODS_ROWS.forEach(([name, shop, stid, specs, badge, serviceCount, information], i) => {
+  const rows = Array.from({ length: goodsCount() }, (_, i): GoodsRow => {
+    const row = GOODS_ROWS[i % GOODS_ROWS.length] as GoodsRow
+    // more goods than rows (benchmarks) repeat the rows under numbered names
+    return i < GOODS_ROWS.length
+      ? row
+      : ([`${row[0]} ${Math.floor(i / GOODS_ROWS.length) + 1}号`, ...row.slice(1)] as GoodsRow)
+  })
+  rows.forEach(([name, shop, stid, specs, badge, serviceCount, information], i) => {
     const scid = i + 1
     const pictures = Array.from({ length: 3 + (i % 3) }, (_, n) => pictureUrl(`goods-${scid}-${n + 1}`, 750, 750))
     goods.push({
@@ -215,6 +235,8 @@ function seedGoods(): void {
   goods.forEach((g, i) => {
     g.text = richText(g, i % 4 === 0 ? goods[(i + 1) % goods.length] : undefined)
   })
+  const hostile = findGoods(HOSTILE_GOODS_ID)
+  if (hostile) hostile.text = [...HOSTILE_MARKUP.map(servedMarkup), `<p>${HOSTILE_GOODS_SAFE_TEXT}</p>`].join('')
   FLASH_ROWS.forEach(([scid, specifications, money, max, stock, active], i) => {
     flashSales.push({
       ssid: i + 1,

@@ -17,6 +17,8 @@ export interface BannerRecord {
   img_url: string
   /** A route, or a web address the app opens in its web view. */
   app_url: string
+  /** Position 2 only: the goods type whose tab shows it. */
+  shop_type_id?: number
 }
 
 /** The page a web-address banner opens, served by the demo itself. */
@@ -26,19 +28,34 @@ export const banners: BannerRecord[] = []
 
 export const resetBanners = seeded(() => {
   banners.length = 0
-  const slide = (position: number, seed: string, caption: string, app_url: string) =>
-    banners.push({ position, img_url: pictureUrl(seed, 750, 360, caption), app_url })
+  const slide = (position: number, seed: string, caption: string, app_url: string, shop_type_id?: number) =>
+    banners.push({
+      position,
+      // the shop's carousels are taller than the home tab's
+      img_url: pictureUrl(seed, 750, position === 1 ? 360 : 430, caption),
+      app_url,
+      ...(shop_type_id ? { shop_type_id } : {}),
+    })
   slide(1, 'banner-1', '晒出你的客厅', '/pages/activity/activityDetails/activityDetails?id=1')
   slide(1, 'banner-2', '装修最后悔的事', '/pages/theme/themeDetails/themeDetails?id=2')
   slide(1, 'banner-3', '装修经验合集', '/pages/guide/articleList/articleList')
   slide(1, 'banner-4', '品牌故事', `${publicOrigin()}${STORY_PATH}`)
-  slide(2, 'banner-goods-1', '新品上架', '/pages/shop/index/index')
-  slide(3, 'banner-shop-1', '限时秒杀', '/pages/shop/index/index')
-  slide(3, 'banner-shop-2', '软装好物', '/pages/shop/index/index')
+  slide(2, 'banner-goods-1', '家具新品上架', '/pages/shop/goodsDetails/goodsDetails?id=7', 1)
+  slide(2, 'banner-goods-2', '灯具特惠', '/pages/shop/goodsDetails/goodsDetails?id=2', 2)
+  slide(3, 'banner-shop-1', '限时秒杀', '/pages/shop/goodsDetails/goodsDetails?id=1&type=ms')
+  slide(
+    3,
+    'banner-shop-2',
+    '软装好物',
+    '/pages/shop/goodsSearch/searchResult/searchResult?val=%E5%9B%9B%E4%BB%B6%E5%A5%97',
+  )
 })
 
-export function bannersAt(position: number): Omit<BannerRecord, 'position'>[] {
-  return banners.filter((b) => b.position === position).map(({ img_url, app_url }) => ({ img_url, app_url }))
+/** The banners of a position; a goods type's banners only for the type asked for, when one is. */
+export function bannersAt(position: number, shopTypeId = ''): Omit<BannerRecord, 'position' | 'shop_type_id'>[] {
+  return banners
+    .filter((b) => b.position === position && (!shopTypeId || !b.shop_type_id || String(b.shop_type_id) === shopTypeId))
+    .map(({ img_url, app_url }) => ({ img_url, app_url }))
 }
 
 export type FeedEntry = { kind: 'diary'; post: PostRecord } | { kind: 'mearticle'; article: ArticleRecord }

@@ -43,7 +43,8 @@ describe('rich-text-view sanitising', () => {
       expect(SAFE_TAGS).toContain(el.tagName.toLowerCase())
       for (const attr of Array.from(el.attributes)) {
         expect(SAFE_ATTRS).toContain(attr.name)
-        if (attr.name === 'href' || attr.name === 'src') expect(attr.value).toMatch(/^https?:\/\//)
+        if (attr.name === 'href') expect(attr.value).toMatch(/^(https?:\/\/|\/pages\/)/)
+        if (attr.name === 'src') expect(attr.value).toMatch(/^https?:\/\//)
       }
       // Fire everything a hostile attribute could have hooked into.
       for (const type of ['error', 'load', 'toggle', 'mouseover', 'focus']) el.dispatchEvent(new Event(type))
@@ -79,6 +80,19 @@ describe('rich-text-view sanitising', () => {
     const wrapper = render(`<a href="${address}">l</a><img src="${address}">`)
     expect(wrapper.get('a').attributes('href')).toBe(kept ?? undefined)
     expect(wrapper.get('img').attributes('src')).toBe(kept ?? undefined)
+  })
+
+  test.each([
+    ['/pages/shop/goodsDetails/goodsDetails?id=2', '/pages/shop/goodsDetails/goodsDetails?id=2'],
+    [' /pages/guide/articleDetail/articleDetail?id=3&x=1 ', '/pages/guide/articleDetail/articleDetail?id=3&x=1'],
+    ['//pages/x', null],
+    ['/pages/../../etc?x=<b>', null],
+    ['/pagesx/y', null],
+    ['/pages/x?javascript:alert(1)" onclick="alert(1)', null],
+  ])('a link to an app page %j keeps %j, and no picture takes it', (address, kept) => {
+    const wrapper = render(`<a href='${address}'>l</a><img src='${address}'>`)
+    expect(wrapper.get('a').attributes('href')).toBe(kept ?? undefined)
+    expect(wrapper.get('img').attributes('src')).toBeUndefined()
   })
 
   test('keeps headings, lists, quotes and breaks but drops styles and classes', () => {

@@ -1,0 +1,166 @@
+import { expect, test } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { freshPhone, SERVER, signInByPhone, submitPhoneSignIn } from './fixtures/demo'
+
+const SHOP = 'pages/shop/index/index'
+const DETAIL = 'pages/shop/goodsDetails/goodsDetails'
+const TRICKY_GOODS = 32
+const HOSTILE_GOODS = 33
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame.is-top[data-route="${route}"]`)
+const shopTab = (page: Page, name: string) => frame(page, SHOP).locator('[data-test=shop-tab]', { hasText: name })
+const pane = (page: Page, index: number) => frame(page, SHOP).locator(`[data-test=shop-pane-${index}]`)
+
+async function signInAs(page: Page, member: { id: number; phone: string }) {
+  await page.goto('/')
+  await page.evaluate((m) => localStorage.setItem('userInfo', JSON.stringify(m)), member)
+}
+
+async function scrollToEnd(page: Page, index: number) {
+  await pane(page, index).evaluate((el) => {
+    const box = el.parentElement as HTMLElement
+    box.scrollTop = box.scrollHeight
+  })
+}
+
+test('the shop tab shows its tabs, pages the recommended goods and loads each other tab on its first selection', async ({
+  page,
+}) => {
+  const lists: string[] = []
+  page.on('request', (req) => {
+    if (req.method() === 'POST') lists.push(new URL(req.url()).pathname)
+  })
+  await page.goto(`/#/${SHOP}`)
+  await expect(shopTab(page, '推荐')).toBeVisible()
+  await expect(frame(page, SHOP).locator('[data-test=shop-tab]')).toHaveText([
+    '推荐',
+    '家具',
+    '好物种草',
+    '客厅灵感',
+    '卧室好物',
+  ])
+  const first = pane(page, 0)
+  await expect(first.locator('[data-test=seckill-row]').first()).toBeVisible()
+  await expect(first.locator('[data-test=banner]').first()).toBeVisible()
+  await expect(first.locator('[data-test=goods-card]')).toHaveCount(10)
+
+  await scrollToEnd(page, 0)
+  await expect(first.locator('[data-test=goods-card]')).toHaveCount(20)
+
+  await shopTab(page, '家具').click()
+  await expect(shopTab(page, '家具').locator('..')).toHaveClass(/active/)
+  await expect(pane(page, 1).locator('[data-test=goods-card]').first()).toBeVisible()
+  await expect(pane(page, 1).locator('[data-test=banner]')).toHaveCount(1)
+
+  await shopTab(page, '好物种草').click()
+  await expect(pane(page, 2).locator('.img-item').first()).toBeVisible()
+  const typeLists = lists.filter((p) => p.endsWith('/get_type_commodity_list')).length
+  // a second selection does not load the tab again
+  await shopTab(page, '家具').click()
+  await expect(shopTab(page, '家具').locator('..')).toHaveClass(/active/)
+  await page.waitForTimeout(400)
+  expect(lists.filter((p) => p.endsWith('/get_type_commodity_list')).length).toBe(typeLists)
+
+  await pane(page, 1).locator('[data-test=goods-card]').first().click()
+  await expect(frame(page, DETAIL)).toBeVisible()
+})
+
+test('goods detail: the sheet takes a style and a quantity, the add shows in the cart badge', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, await signInByPhone(request))
+  await page.goto(`/#/${DETAIL}?id=8`)
+  const detail = frame(page, DETAIL)
+  await expect(detail.locator('[data-test=goods-name]')).toHaveText('胡桃木圆边几')
+  await expect(detail.locator('[data-test=cart-badge]')).toBeHidden()
+  await detail.locator('[data-test=add-cart]').click()
+  const sheet = detail.locator('[data-test=spec-sheet]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test=spec-chip]', { hasText: '直径60cm' }).click()
+  await expect(sheet.locator('[data-test=spec-stock]')).toHaveText('当前款式库存：10')
+  await sheet.locator('[data-test=plus]').click()
+  await expect(sheet.locator('[data-test=number]')).toHaveValue('2')
+  await sheet.locator('[data-test=spec-confirm]').click()
+  await expect(page.getByText('加入成功')).toBeVisible()
+  await expect(detail.locator('[data-test=cart-badge]')).toHaveText('1')
+  await expect(detail.locator('[data-test=sheet]')).toBeHidden()
+})
+
+test('buying at once signed out goes through sign-in to order confirmation with the exact specification', async ({
+  page,
+  request,
+}) => {
+  const spec = (
+    await (await request.post(`${SERVER}/index/Commodity/get_commodity_one`, { data: { id: TRICKY_GOODS } })).json()
+  ).data.specifications_money_stock[0].specifications
+  expect(spec).toMatch(/[/%&] /)
+  await page.goto(`/#/${DETAIL}?id=${TRICKY_GOODS}`)
+  const detail = frame(page, DETAIL)
+  await detail.locator('[data-test=buy-now]').click()
+  await detail.locator('[data-test=spec-chip]').first().click()
+  await detail.locator('[data-test=spec-confirm]').click()
+  await expect(page.getByText('登录后可进行更多操作。')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login\?/)
+  await page.getByRole('button', { name: '手机号登录' }).click()
+  await submitPhoneSignIn(page, request, freshPhone())
+  await expect(page).toHaveURL(/#\/pages\/order\/confirmOrder\/confirmOrder\?/)
+  const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1])
+  expect([...query.entries()]).toEqual([
+    ['id', String(TRICKY_GOODS)],
+    ['goodsType', 'one'],
+    ['specifications', spec],
+    ['money', '259.00'],
+    ['num', '1'],
+  ])
+})
+
+test('a hostile goods description runs nothing and shows its safe text', async ({ page }) => {
+  await page.goto(`/#/${DETAIL}?id=${HOSTILE_GOODS}`)
+  const text = frame(page, DETAIL).locator('[data-test=goods-text]')
+  await expect(text).toContainText('挂钩承重 5kg')
+  await expect(text.locator('script, iframe, object, svg, form')).toHaveCount(0)
+  await text.locator('a').first().click()
+  expect(await page.evaluate(() => (window as { __pwned?: unknown }).__pwned)).toBeUndefined()
+})
+
+test('goods search keeps a history of six, sorts by price both ways and finds a term with "&"', async ({ page }) => {
+  await page.goto(`/#/${SHOP}`)
+  await frame(page, SHOP).locator('[data-test=shop-search]').click()
+  const search = frame(page, 'pages/shop/goodsSearch/goodsSearch')
+  await expect(search.locator('[data-test=hot-words] .chip').first()).toBeVisible()
+  const input = search.locator('[data-test=search-input]')
+  await expect(search.locator('[data-test=search-cancel]')).toHaveText('取消')
+  await input.fill('桌&椅')
+  await expect(search.locator('[data-test=search-cancel]')).toHaveText('搜索')
+  await search.locator('[data-test=search-cancel]').click()
+  const results = frame(page, 'pages/shop/goodsSearch/searchResult/searchResult')
+  await expect(results.locator('[data-test=goods-card]')).toHaveCount(1)
+  await expect(results.locator('[data-test=search-input]')).toHaveValue('桌&椅')
+
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (req) => {
+    if (req.url().endsWith('/Commodity/get_commodity_list')) sent.push(req.postDataJSON())
+  })
+  const box = results.locator('[data-test=search-input]')
+  await box.fill('沙发')
+  await box.press('Enter')
+  await expect(results.locator('[data-test=goods-card]').first()).toBeVisible()
+  await results.locator('[data-test=sort-tab]', { hasText: '价格' }).click()
+  await expect.poll(() => sent.length).toBe(2)
+  await results.locator('[data-test=sort-tab]', { hasText: '价格' }).click()
+  await expect.poll(() => sent.length).toBe(3)
+  expect(sent.map((s) => [s.name, s.browse_num ?? s.min_money])).toEqual([
+    ['沙发', 'desc'],
+    ['沙发', 'desc'],
+    ['沙发', 'asc'],
+  ])
+
+  for (const term of ['灯', '地毯', '盆栽', '收纳', '四件套']) {
+    await box.fill(term)
+    await box.press('Enter')
+  }
+  await page.goBack()
+  await expect(search.locator('[data-test=history] .chip')).toHaveText(['四件套', '收纳', '盆栽', '地毯', '灯', '沙发'])
+})

@@ -1,0 +1,200 @@
+/**
+ * The shop's codes shared by its pages: goods kinds and their route words, the goods detail route, the buy-now and
+ * cart queries of order confirmation, the fields of a cart or purchase request, order statuses, badge widths,
+ * grouping lines by shop and summing their money.
+ */
+import { add, arrayObjDeweight, paramsEncode } from '@/common/config'
+import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
+
+export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetails/goodsDetails'
+export const CONFIRM_ORDER_PAGE = '/pages/order/confirmOrder/confirmOrder'
+
+/** Route word of each kind code; normal goods have none. */
+const ROUTE_WORDS: Record<GoodsKind, 'ms' | 'tg' | ''> = { 0: '', 1: 'ms', 2: 'tg' }
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== ''
+}
+
+/** The kind code of a route's `type`: none 0, "ms" 1, "tg" 2; any other word names no kind (null). */
+export function kindOfRouteType(type: string | undefined): GoodsKind | null {
+  if (type === undefined || type === '') return 0
+  if (type === 'ms') return 1
+  if (type === 'tg') return 2
+  return null
+}
+
+/** The route word of a kind code, "" for normal goods. */
+export function routeWordOf(kind: GoodsKind): 'ms' | 'tg' | '' {
+  return ROUTE_WORDS[kind]
+}
+
+/** The goods detail route of an item's own id and its kind. */
+export function goodsDetailUrl(id: Id | undefined, kind: GoodsKind = 0): string {
+  const word = routeWordOf(kind)
+  return `${GOODS_DETAIL_PAGE}?id=${paramsEncode(id ?? '')}${word ? `&type=${word}` : ''}`
+}
+
+/** The detail route of a cart or order line: by `ssid` ("ms"), else `sgid` ("tg"), else `scid`. */
+export function lineGoodsUrl(line: Pick<CartItem | OrderGoods, 'scid' | 'ssid' | 'sgid'>): string {
+  if (filled(line.ssid)) return goodsDetailUrl(line.ssid, 1)
+  if (filled(line.sgid)) return goodsDetailUrl(line.sgid, 2)
+  return goodsDetailUrl(line.scid, 0)
+}
+
+/** The item's own id and route word for buying: `sgid` ("tg") over `ssid` ("ms") over `scid` over the page's id. */
+export function ownIdOf(detail: Goods, pageId: Id): { id: Id; word: 'ms' | 'tg' | '' } {
+  if (filled(detail.sgid)) return { id: detail.sgid as Id, word: 'tg' }
+  if (filled(detail.ssid)) return { id: detail.ssid as Id, word: 'ms' }
+  if (filled(detail.scid)) return { id: detail.scid as Id, word: '' }
+  return { id: pageId, word: '' }
+}
+
+export interface BuyNowChoice {
+  specifications: string
+  money: Num | undefined
+  num: number
+}
+
+/**
+ * The buy-now query ("?" and its pairs, in their order) for the detail opened with `pageId`. Every value is
+ * encoded once, so the page framework's one decode gives order confirmation the chosen texts exactly.
+ */
+export function buyNowQuery(detail: Goods, pageId: Id, choice: BuyNowChoice): string {
+  const { id, word } = ownIdOf(detail, pageId)
+  const pairs: [string, unknown][] = [
+    ['id', id],
+    ['goodsType', 'one'],
+    ['specifications', choice.specifications],
+    ['money', choice.money ?? ''],
+    ['num', choice.num],
+  ]
+  if (word) pairs.push(['type', word])
+  return `?${pairs.map(([key, value]) => `${key}=${paramsEncode(value)}`).join('&')}`
+}
+
+/** The cart query of order confirmation: the chosen cart lines' ids joined by ",". */
+export function cartQuery(ids: readonly Id[]): string {
+  return `?goodsType=list&ids=${paramsEncode(ids.join(','))}`
+}
+
+export type OrderQuery =
+  | { goodsType: 'one'; id: string; specifications: string; money: number; num: number; type: GoodsKind | null }
+  | { goodsType: 'list'; ids: string[] }
+
+function whole(value: string | undefined): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 ? n : 1
+}
+
+/**
+ * Order confirmation's reading of its query, as the page framework hands it over (each value decoded once):
+ * the texts are used as they are, amounts and quantities become numbers. Null for a query of neither form.
+ */
+export function readOrderQuery(query: Record<string, string | undefined>): OrderQuery | null {
+  if (query.goodsType === 'list') {
+    return { goodsType: 'list', ids: (query.ids ?? '').split(',').filter((id) => id !== '') }
+  }
+  if (query.goodsType !== 'one' || !filled(query.id)) return null
+  const money = Number(query.money)
+  return {
+    goodsType: 'one',
+    id: query.id ?? '',
+    specifications: query.specifications ?? '',
+    money: Number.isFinite(money) ? money : 0,
+    // a quantity is whole and at least one, whatever the address says
+    num: whole(query.num),
+    type: kindOfRouteType(query.type),
+  }
+}
+
+export interface CartFields {
+  scid: Id
+  type: GoodsKind
+  num: number
+  purchase_status: 0
+  specifications: string
+  money: Num | undefined
+  ssid?: Id
+  sgid?: Id
+}
+
+/** The fields of `join_shopping_cart` for the detail opened with `pageId`, of kind `kind`. */
+export function cartFields(detail: Goods, pageId: Id, kind: GoodsKind, choice: BuyNowChoice): CartFields {
+  const fields: CartFields = {
+    scid: pageId,
+    type: kind,
+    num: choice.num,
+    purchase_status: 0,
+    specifications: choice.specifications,
+    money: choice.money,
+  }
+  if (filled(detail.ssid)) {
+    fields.scid = detail.scid as Id
+    fields.ssid = detail.ssid as Id
+  }
+  if (filled(detail.sgid)) {
+    fields.scid = detail.scid as Id
+    fields.sgid = detail.sgid as Id
+  }
+  return fields
+}
+
+/** Texts of `purchase_status` 1 to 4; 0 is a cart line and has none. */
+export const PURCHASE_STATUS_TEXT: Readonly<Record<number, string>> = {
+  1: '待付款',
+  2: '已付款',
+  3: '待收货',
+  4: '交易成功',
+}
+
+/** The order list's tab of a route word: "dfk" 1, "dsh" 2, "jycg" 3, anything else 0 ("全部订单"). */
+export function orderTabOf(word: string | undefined): 0 | 1 | 2 | 3 {
+  if (word === 'dfk') return 1
+  if (word === 'dsh') return 2
+  if (word === 'jycg') return 3
+  return 0
+}
+
+/** The `purchase_status` an order-list tab asks for; the first tab asks without one. */
+export const ORDER_TAB_STATUS: readonly (1 | 3 | 4 | undefined)[] = [undefined, 1, 3, 4]
+
+/** Badge width and name indent of a label's words, in design units; null leaves the previous width. */
+export function badgeWidth(labelText: unknown): { imgWidth: number; indentVal: number } | null {
+  if (!filled(labelText)) return null
+  const length = Array.from(String(labelText)).length
+  const widths: Record<number, number> = { 2: 56, 3: 76, 4: 100, 5: 122 }
+  const imgWidth = widths[length] ?? 130
+  return { imgWidth, indentVal: add(imgWidth, 14) }
+}
+
+/** An amount as the server sent it, for showing after "￥"; anything but a number or a text shows nothing. */
+export function moneyText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** Whether a specification entry can be chosen: only with at least one piece in stock. */
+export function inStock(stock: unknown): boolean {
+  return Number(stock) >= 1
+}
+
+type ShopRow = { shop_name?: string; phone?: string; shop_logo?: string }
+
+/** Lines gathered under their shop, shops in order of first appearance, lines in their own order. */
+export function groupByShop<T extends ShopRow>(rows: readonly T[]): ShopGroup<T>[] {
+  const groups = arrayObjDeweight<T>(rows)
+  const key = (name: unknown) => (filled(name) ? String(name) : undefined)
+  for (const group of groups) {
+    group.list = rows.filter(
+      (row) => typeof row === 'object' && row !== null && key(row.shop_name) === key(group.shop_name),
+    )
+  }
+  return groups
+}
+
+/** The sum of the rows' `money`, added exactly one row at a time from 0. */
+export function sumMoney(rows: readonly { money?: Num }[]): number {
+  return rows.reduce<number>((sum, row) => add(sum, row.money), 0)
+}
