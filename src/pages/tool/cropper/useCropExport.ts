@@ -3,6 +3,7 @@ import {
   canvasToTempFilePath,
   drawPictureCanvas,
   hideLoading,
+  onUnload,
   releaseCanvas,
   releaseTempFile,
   showLoading,
@@ -119,7 +120,7 @@ export function useCropExport() {
     }
   }
 
-  /** The page closes: stop the chain where it stands and give its memory back. */
+  // the page closes: the chain stops where it stands and gives its memory back
   function release() {
     closed = true
     dropCanvas()
@@ -127,5 +128,7 @@ export function useCropExport() {
     wake = null
   }
 
-  return { exporting, exportCrop, release }
+  onUnload(release)
+
+  return { exporting, exportCrop }
 }
