@@ -46,9 +46,10 @@ export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefau
 export * from './device'
 export * from './push'
 // the picker must open within the tap that asked for it
-export * from './images'
+export { chooseImage, fileFromPath, getFileInfo, getImageInfo } from './images'
+export type { ChooseImageOptions, TempFile } from './images'
 
-// Sign-in, payment and upload are all asynchronous and none serves the first screen:
+// Sign-in, payment, upload and the canvas are all asynchronous and none serves the first screen:
 // they load with their first call.
 type Fn = (...args: never[]) => unknown
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
@@ -60,12 +61,19 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 const wechat = () => import('./wechat')
 const pay = () => import('./pay')
 const upload = () => import('./upload')
+const canvas = () => import('./canvas')
 export const login = later(wechat, 'login')
 export const getUserInfo = later(wechat, 'getUserInfo')
 export const getProvider = later(pay, 'getProvider')
 export const requestPayment = later(pay, 'requestPayment')
 export const uploadFile = later(upload, 'uploadFile')
 export const uploadPicture = later(upload, 'uploadPicture')
+export const loadCanvasPicture = later(canvas, 'loadCanvasPicture')
+export const drawPictureCanvas = later(canvas, 'drawPictureCanvas')
+export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')
+export const releaseCanvas = later(canvas, 'releaseCanvas')
+export const releaseTempFile = later(canvas, 'releaseTempFile')
 export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
+export type * from './canvas'

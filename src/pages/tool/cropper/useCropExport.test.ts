@@ -30,7 +30,7 @@ let view: ReturnType<typeof mountPage>
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  vi.mocked(platform.drawPictureCanvas).mockReturnValue(canvas)
+  vi.mocked(platform.drawPictureCanvas).mockResolvedValue(canvas)
   vi.mocked(platform.canvasToTempFilePath).mockResolvedValue({ tempFilePath: 'blob:crop-1' })
   vi.mocked(qiniuUpload).mockResolvedValue('http://p/crop.jpg')
   view = mountPage(

@@ -53,7 +53,7 @@ export function useCropExport() {
     })
 
   function dropCanvas() {
-    releaseCanvas(canvas)
+    if (canvas) void releaseCanvas(canvas)
     canvas = null
   }
 
@@ -71,14 +71,15 @@ export function useCropExport() {
       showLoading({ title: '图片生成中...' })
       const l = picture.width / picture.height
       try {
-        canvas = drawPictureCanvas(picture, qualityWidth, qualityWidth / l)
+        const drawn = await drawPictureCanvas(picture, qualityWidth, qualityWidth / l)
+        canvas = drawn
         const rect = cropRect(at, fit, qualityWidth, l)
         await pause(EXPORT_DELAY_MS)
         if (closed) return null
         hideLoading()
         file = (
           await canvasToTempFilePath({
-            canvas,
+            canvas: drawn,
             ...rect,
             destWidth: rect.width,
             destHeight: rect.height,
@@ -99,13 +100,13 @@ export function useCropExport() {
       try {
         const httpImg = await qiniuUpload(file)
         if (closed) {
-          releaseTempFile(file)
+          void releaseTempFile(file)
           return null
         }
         delivered = true
         return { httpImg, tempFileImg: file }
       } catch (failure) {
-        releaseTempFile(file)
+        void releaseTempFile(file)
         if (closed) return null
         // the HTTP client has already said the network failed
         if (failure instanceof TransportError) return 'stay'
