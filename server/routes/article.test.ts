@@ -191,10 +191,21 @@ describe('article comments', () => {
 describe('member article lists', () => {
   test('the history lists each viewed article once, latest view first', async () => {
     const me = withPhone()
+    const seeded = (await post<Row[]>('/member/Mearticle/get_trll', { token: me })).data.map((row) => row.id)
     const [a, b] = publishedArticles()
     for (const id of [a?.id, b?.id, a?.id]) await detail(id, me)
     const history = await post<Row[]>('/member/Mearticle/get_trll', { token: me })
-    expect(history.data.map((row) => row.id)).toEqual([a?.id, b?.id])
+    expect(history.data.map((row) => row.id)).toEqual([a?.id, b?.id, ...seeded.filter((id) => id !== a?.id && id !== b?.id)])
+  })
+
+  test('every member starts with published articles in the history, each once', async () => {
+    const published = new Set(publishedArticles().map((a) => a.id))
+    for (const m of members) {
+      const ids = (await post<Row[]>('/member/Mearticle/get_trll', { token: m.id })).data.map((row) => row.id)
+      expect(ids).not.toEqual([])
+      expect(new Set(ids).size).toBe(ids.length)
+      expect(ids.every((id) => published.has(id))).toBe(true)
+    }
   })
 
   test('a published article shows in its author\'s own list; a draft does not', async () => {

@@ -16,6 +16,8 @@ import {
   removeArticles,
 } from '../seed/articles'
 import type { ArticleCommentRecord, ArticleRecord } from '../seed/articles'
+// the members' article history before the demo starts
+import '../seed/articleViews'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'

@@ -149,6 +149,17 @@ describe('usePagedList', () => {
     expect(loadMore()).toBeUndefined()
   })
 
+  test('a failed first page also ends paging for lists that end there, even from a start state that pages', async () => {
+    const s = server(30)
+    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage, { onFail: 'end', startState: '1', nextWhen: 'notNoMore' })
+    const first = refresh()
+    s.last().fail()
+    await first
+    expect([list.value.length, paging.page, paging.loadingType]).toEqual([0, 1, 'noMore'])
+    expect(loadMore()).toBeUndefined()
+    expect(s.fetchPage).toHaveBeenCalledTimes(1)
+  })
+
   test('starts from its own state and asks for a next page in any state but "noMore" when told to', async () => {
     const s = server(15)
     const { paging, refresh, loadMore } = usePagedList(s.fetchPage, {

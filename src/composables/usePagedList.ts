@@ -35,7 +35,7 @@ export interface UsePagedListOptions<T> {
   /** Show "loading" while a next page is on its way (false for lists that never show it). */
   markLoading?: boolean
   /** "restore": a failed page leaves page and state as they were, so the next reach retries;
-   *  "end": step back to the last page received and stop paging ("noMore"). */
+   *  "end": stop paging ("noMore"), a later page stepping back to the last page received. */
   onFail?: 'restore' | 'end'
   /** The footer is a button ("click") instead of following the scroll. */
   tapMode?: boolean
@@ -125,8 +125,8 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       return settle({ page, ok: true, rows })
     } catch (error) {
       if (mine !== generation) return dropped(page)
-      if (onFail === 'end' && page > 1) {
-        paging.page = page - 1
+      if (onFail === 'end') {
+        paging.page = Math.max(1, page - 1)
         paging.loadingType = 'noMore'
       } else {
         paging.page = restore.page

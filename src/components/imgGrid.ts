@@ -1,0 +1,6 @@
+import { getSystemInfoSync, rpx } from '@/platform'
+
+/** Height of an `img-list` card's picture in the two-column grid: half the window less 35 design units. */
+export function gridPictureHeight(): number {
+  return (getSystemInfoSync().windowWidth - rpx(70)) / 2
+}
