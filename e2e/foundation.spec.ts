@@ -2,6 +2,7 @@
 import { expect, test } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
 import { routes, tabBar } from '../src/pages'
+import { drag } from './fixtures/touch'
 
 const HOME = routes[0]?.path ?? ''
 const SEARCH = 'pages/search/search'
@@ -55,26 +56,9 @@ async function searchFor(page: Page, term: string): Promise<void> {
   await expectOnTop(page, SEARCH_RESULT)
 }
 
-// A finger from the left edge to `to` px in `duration` ms, one touch move per 16 ms, as Chromium's touch input
-// (with the events' own times, so the speed of the gesture does not depend on how busy the machine is).
-async function swipeFromLeftEdge(page: Page, to: number, duration: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 400
-  const from = 4
-  const start = Date.now() / 1000
-  const steps = Math.max(1, Math.round(duration / 16))
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number | null, ms: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: x === null ? [] : [{ x, y }],
-      timestamp: start + ms / 1000,
-    })
-  await touch('touchStart', from, 0)
-  for (let step = 1; step <= steps; step += 1) {
-    await touch('touchMove', from + ((to - from) * step) / steps, (duration * step) / steps)
-  }
-  await touch('touchEnd', null, duration + 8)
-  await cdp.detach()
+/** A finger from the left edge to `to` px in `duration` ms. */
+function swipeFromLeftEdge(page: Page, to: number, duration: number): Promise<void> {
+  return drag(page, { x: 4, y: 400 }, { x: to, y: 400 }, duration)
 }
 
 test('starts on the home tab under the five-tab bar, and each tab switches', async ({ page }) => {
@@ -179,6 +163,58 @@ test('a page opened straight from its address offers the home page instead of a 
   expect(page.url()).toMatch(new RegExp(`#/${HOME}$`))
 })
 
+// On a first open over a slow network the page's code is still on its way when the second tap lands.
+test.describe('a double tap while the page’s code loads opens one page', () => {
+  const cases: [string, string, (page: Page) => Locator, string, string][] = [
+    [
+      'a feed card',
+      `/#/${HOME}`,
+      (page) => top(page).locator('[data-kind="kt"] .m-txt').first(),
+      'imgDetails',
+      'pages/lookImg/imgDetails/imgDetails',
+    ],
+    ['the home search icon', `/#/${HOME}`, (page) => top(page).locator('[data-test="home-search"]'), 'search', SEARCH],
+    [
+      'an activity of the activity list',
+      '/#/pages/activity/activity',
+      (page) => top(page).locator('[data-test="activity-item"]').first(),
+      'activityDetails',
+      'pages/activity/activityDetails/activityDetails',
+    ],
+  ]
+  for (const [name, start, target, chunk, route] of cases) {
+    test(name, async ({ page }) => {
+      await page.route(new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`), async (request) => {
+        await new Promise((done) => setTimeout(done, 400))
+        await request.continue()
+      })
+      await open(page, start)
+      const control = target(page)
+      await control.click()
+      await control.click()
+      await expectOnTop(page, route)
+      await expect(stacked(page)).toHaveCount(2)
+      await page.goBack()
+      await expect(top(page)).not.toHaveAttribute('data-route', route)
+      await expect(stacked(page)).toHaveCount(1)
+    })
+  }
+})
+
+test.describe('a lone search page has a way out', () => {
+  for (const route of [SEARCH, SEARCH_RESULT]) {
+    test(`"取消" on ${route} opened from its address opens the home tab`, async ({ page }) => {
+      await open(page, `/#/${route}${route === SEARCH_RESULT ? '?val=%E6%B2%99%E5%8F%91' : ''}`)
+      const alone = await expectOnTop(page, route)
+      await alone.getByText('取消', { exact: true }).click()
+      await expectOnTop(page, HOME)
+      await expect(stacked(page)).toHaveCount(1)
+      await expect(top(page).locator('.tab-bar')).toBeVisible()
+      expect(page.url()).toMatch(new RegExp(`#/${HOME}$`))
+    })
+  }
+})
+
 test.describe('edge swipe', () => {
   const cases: [string, number, number, boolean][] = [
     ['across most of the width closes the top page', 300, 300, true],
@@ -234,9 +270,14 @@ for (const [name, address] of [
   })
 }
 
-// Pages that name themselves from their query; the rest show the table's title.
+// Pages that name themselves from their query, the rest show the table's title; detail pages open on content
+// that exists (a missing one is a console line).
 const QUERIES: Record<string, { query: string; title?: string }> = {
   'pages/userInfo/setInfo/setInfo': { query: 'type=nickname', title: '修改昵称' },
+  'pages/lookImg/imgDetails/imgDetails': { query: 'id=1' },
+  'pages/guide/articleDetail/articleDetail': { query: 'id=1' },
+  'pages/activity/activityDetails/activityDetails': { query: 'id=1' },
+  'pages/theme/themeDetails/themeDetails': { query: 'id=1' },
 }
 
 test.describe('every route opens with its title bar', () => {

@@ -154,3 +154,19 @@ test('after a like and a collect on the detail, the pictures tab keeps its list,
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
   expect(await tiles.allInnerTexts()).toEqual(cards)
 })
+
+test('a post that does not exist shows no empty post, and missing pictures never show the broken-image sign', async ({
+  page,
+}) => {
+  await page.goto(`/#/${DETAIL_ROUTE}?id=999999`)
+  const detail = detailFrame(page)
+  await expect(detail.locator('.c-item-null')).toHaveText('暂无数据')
+  await expect(detail.locator('[data-test="author-avatar"], [data-test="follow"], [data-test="like"]')).toHaveCount(0)
+  // every picture on the page is either drawn or the neutral placeholder
+  const broken = await page.evaluate(() =>
+    [...document.querySelectorAll('img')].filter(
+      (img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).content === 'normal',
+    ).length,
+  )
+  expect(broken).toBe(0)
+})

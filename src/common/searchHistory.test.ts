@@ -45,6 +45,12 @@ describe.each(HISTORIES)('the stored %s history', (_kind, { judgeStorage, readHi
     expect(readHistory()).toEqual(['灯', ...held])
   })
 
+  test('an empty term leaves the history as it was', () => {
+    judgeStorage('a')
+    judgeStorage('')
+    expect(readHistory()).toEqual(['a'])
+  })
+
   test('clearing stores an empty list, and the next search starts over', () => {
     judgeStorage('a')
     judgeStorage('b')

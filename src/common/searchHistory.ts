@@ -23,7 +23,7 @@ export interface SearchHistory {
   readonly key: string
   /** The stored terms; anything but a list of texts reads as no history. */
   readHistory(): string[]
-  /** Records a searched term; the page showing the history reads it again on its next show. */
+  /** Records a searched term; the page showing the history reads it again on its next show. An empty term is not kept. */
   judgeStorage(term: string): void
   /** Empties the history at once. */
   clearHistory(): void
@@ -38,7 +38,9 @@ export function searchHistory({ key, limit }: HistorySettings): SearchHistory {
   return {
     key,
     readHistory,
-    judgeStorage: (term) => setStorageSync(key, withTerm(readHistory(), term, limit)),
+    judgeStorage(term) {
+      if (term !== '') setStorageSync(key, withTerm(readHistory(), term, limit))
+    },
     clearHistory: () => setStorageSync(key, []),
   }
 }

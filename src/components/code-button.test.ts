@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 describe('code-button', () => {
-  test.each(['', '1380000000'])('refuses phone "%s" before anything is sent', async (phone) => {
+  test.each(['', '1380000000', 'abc13800000', '138000000001'])('refuses phone "%s" before anything is sent', async (phone) => {
     const send = accepted()
     const view = open({ phone, send })
     await view.tap()

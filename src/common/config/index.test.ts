@@ -214,7 +214,15 @@ describe('toasts', () => {
     expect(showToast.mock.calls).toEqual([[toast]])
   })
 
-  test.each([[new Error('请求报错：x')], [undefined], [{ status: 0 }], [{ msg: '' }], ['text']])(
+  test.each([
+    [new Error('请求报错：x')],
+    [undefined],
+    [{ status: 0 }],
+    [{ msg: '' }],
+    ['text'],
+    // a msg that is a record whose toString is no function: String() of it would throw
+    [JSON.parse('{"msg":{"toString":{}}}')],
+  ])(
     '$popup of %o without a message only hides the loading indicator',
     (answer) => {
       ui.loading = true

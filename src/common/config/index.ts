@@ -169,7 +169,7 @@ export function $popup(answer: unknown, icon?: ToastIcon): void {
   hideLoading()
   const msg = isRecord(answer) ? answer.msg : undefined
   // A transport failure has no msg; an empty toast would only cover the client's own message.
-  if (!filled(msg) || typeof msg === 'object') return
+  if (typeof msg === 'object' || !filled(msg)) return
   showToast({ title: String(msg), mask: true, ...(icon ? { icon } : {}) })
 }
 

@@ -181,4 +181,16 @@ describe('guide lists', () => {
     expect(listCalls().at(-1)).toEqual({ type: 1, page: 1, limit: 10 })
     expect(guide.wrapper.findAll('.swiper-box .list')[0]?.findAll('.article-list')).toHaveLength(2)
   })
+
+  test('after the categories failed, a pull-down asks for them again and loads the first tab', async () => {
+    vi.mocked(guide_get_type).mockRejectedValueOnce(new Error('offline'))
+    const guide = await openGuide()
+    expect(guide.wrapper.findAll('.tab-item')).toHaveLength(0)
+    expect(listCalls()).toEqual([])
+    guide.wrapper.findComponent(PulldownRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(guide_get_type).toHaveBeenCalledTimes(2)
+    expect(guide.wrapper.findAll('.tab-item')).toHaveLength(6)
+    expect(listCalls()).toEqual([{ type: 1, page: 1, limit: 10 }])
+  })
 })

@@ -45,12 +45,23 @@ beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.useRealTimers())
 
 describe('code request', () => {
-  test('a phone number under 11 digits is refused before anything is sent', async () => {
+  test.each([
+    ['10 digits', '1380000000', '1380000000'],
+    ['letters before the digits', 'abc13800000', '13800000'],
+    ['blanks and dashes', '138 0000-000', '1380000000'],
+    ['full-width digits', '１３８００００００００', ''],
+  ])('a phone number of %s is kept as its digits and refused, on both buttons', async (_, typed, kept) => {
     const w = await open()
-    await fill(w, '1380000000', '', false)
+    await fill(w, typed, '1234', true)
+    expect((w.findAll('input')[0]?.element as HTMLInputElement).value).toBe(kept)
     await codeButton(w)?.trigger('click')
-    expect(judgeReturn).toHaveBeenCalledWith('请输入正确的手机号')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '登录')
+      ?.trigger('click')
+    expect(vi.mocked(judgeReturn).mock.calls).toEqual([['请输入正确的手机号'], ['请输入正确的手机号']])
     expect(phone_get_code).not.toHaveBeenCalled()
+    expect(phone_login).not.toHaveBeenCalled()
   })
 
   test('a refused request brings the button back at once', async () => {

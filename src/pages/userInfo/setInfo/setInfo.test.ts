@@ -70,6 +70,18 @@ describe('phone form', () => {
   }
   const codeButton = (w: Page) => w.find('.set-info__code')
 
+  test.each([
+    ['10 digits', '1380000000', '1380000000'],
+    ['letters before the digits', 'abc13800000', '13800000'],
+  ])('a phone number of %s is kept as its digits and gets no code', async (_, typed, kept) => {
+    const w = await open('phone')
+    await fillPhone(w, typed)
+    expect((w.findAll('input')[0]?.element as HTMLInputElement).value).toBe(kept)
+    await codeButton(w).trigger('click')
+    expect(judgeReturn).toHaveBeenCalledWith('请输入正确的手机号')
+    expect(send_code).not.toHaveBeenCalled()
+  })
+
   test('counts "60秒" down to "1秒", then offers "重新获取"; taps in between do nothing', async () => {
     vi.useFakeTimers()
     vi.mocked(send_code).mockResolvedValue({ status: 1, data: { key: 'k9' } })
