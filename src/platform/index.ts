@@ -46,7 +46,7 @@ export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefau
 export * from './device'
 export * from './push'
 // the picker must open within the tap that asked for it
-export { chooseImage, fileFromPath, getFileInfo, getImageInfo } from './images'
+export { chooseImage, fileFromPath, getImageInfo } from './images'
 export type { ChooseImageOptions, TempFile } from './images'
 
 // Sign-in, payment, upload and the canvas are all asynchronous and none serves the first screen:
@@ -68,6 +68,7 @@ export const getProvider = later(pay, 'getProvider')
 export const requestPayment = later(pay, 'requestPayment')
 export const uploadFile = later(upload, 'uploadFile')
 export const uploadPicture = later(upload, 'uploadPicture')
+export const getFileInfo = later(upload, 'getFileInfo')
 export const loadCanvasPicture = later(canvas, 'loadCanvasPicture')
 export const drawPictureCanvas = later(canvas, 'drawPictureCanvas')
 export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')

@@ -5,6 +5,9 @@
 import { uploadSettings } from '@/common/settings'
 import { fileFromPath } from './images'
 
+// asked for only before an upload, so it loads with the upload
+export { getFileInfo } from './images'
+
 export interface UploadFileOptions {
   url: string
   /** A picked or exported picture address (see images), or any address the app can fetch. */
