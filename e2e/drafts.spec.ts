@@ -79,7 +79,7 @@ test('a member publishes each draft from the list in one tap, and the list follo
   await cards.locator('[data-test="draft-release"]').click()
   await expect(page.locator('.van-toast')).toContainText('发布成功')
   await expect(cards).toHaveCount(0)
-  await expect(list.locator('.c-item-null img')).toHaveAttribute('src', '/static/my_image/zwsj.png')
+  await expect(list.locator('.c-item-null img')).toHaveAttribute('src', /\/static\/my_image\/zwsj\.png$/)
   expect(articles).toEqual([
     expect.objectContaining({ title: '收纳清单', abstract: '还没写完', content: '<p>玄关</p>', status: '2', type: '' }),
   ])
