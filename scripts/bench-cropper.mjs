@@ -184,10 +184,12 @@ try {
 
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
   const allDrag = drags.flat()
+  const whole = await page.evaluate(() => window.__longTasks.map((t) => t.duration))
   console.log(`cropper, ${WARM} + ${CROPS} crops of a 4000 x 3000 JPEG (${kb(picture.bytes)}), 4x CPU, 390x844, touch`)
   console.log(
     `long tasks while dragging the frame and handles: ${allDrag.filter((d) => d > 50).length} over 50 ms, ` +
-      `longest ${Math.max(0, ...allDrag).toFixed(0)} ms (${allDrag.length} long tasks in ${(WARM + CROPS) * 4} drags)`,
+      `longest ${Math.max(0, ...allDrag).toFixed(0)} ms (${allDrag.length} long tasks in ${(WARM + CROPS) * 4} drags; ` +
+      `whole run with page loads and exports ${whole.length}, longest ${Math.max(0, ...whole).toFixed(0)} ms)`,
   )
   for (const [i, e] of exports.entries()) {
     console.log(
