@@ -1,10 +1,12 @@
 // Scrolls a long list through 20 pages (200 items) at 390x844 on a 4x CPU throttle, against a demo server of its
 // own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops, how the
-// pictures load and the layout shift. The list is the pictures tab's, or with "shop" the shop tab's goods.
+// pictures load and the layout shift. The list is the pictures tab's, or with "shop" the shop tab's goods, or with
+// "notices" the system notices of a signed-in member, 50 pages (500 notices).
 import { resolve } from 'node:path'
 import { buildAgainst, freePort, launch, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
-const PAGES = 20
+const LIST_PAGES = 20
+const NOTICE_PAGES = 50
 const PAGE_SIZE = 10
 const FRAME = 1000 / 60
 
@@ -18,7 +20,7 @@ const PROFILES = {
     // the cover of each card; its box holds the size before the picture arrives
     cover: '.img-box img',
     footer: '.page-frame.is-top .list-footer',
-    env: { DEMO_POST_COUNT: String(PAGES * PAGE_SIZE) },
+    env: { DEMO_POST_COUNT: String(LIST_PAGES * PAGE_SIZE) },
   },
   shop: {
     label: 'shop tab',
@@ -28,13 +30,26 @@ const PROFILES = {
     cards: '.page-frame.is-top [data-test=shop-pane-0] [data-test=goods-card]',
     cover: 'img.cover',
     footer: '.page-frame.is-top [data-test=shop-pane-0] .list-footer',
-    env: { DEMO_GOODS_COUNT: String(PAGES * PAGE_SIZE) },
+    env: { DEMO_GOODS_COUNT: String(LIST_PAGES * PAGE_SIZE) },
+  },
+  notices: {
+    label: 'system notices',
+    items: 'notices',
+    route: '#/pages/userInfo/messageCenter/systemMsg/systemMsg',
+    scroller: '.page-frame.is-top .page-scroll',
+    cards: '.page-frame.is-top .card',
+    cover: 'img.picture',
+    footer: '.page-frame.is-top .list-footer',
+    pages: NOTICE_PAGES,
+    env: { DEMO_NOTICE_COUNT: String(NOTICE_PAGES * PAGE_SIZE) },
+    session: { id: 1001, phone: '13800000000', nickname: '木子小窝' },
   },
 }
 const profileName = process.argv[2] ?? 'pictures'
 const profile = PROFILES[profileName]
 if (!profile) throw new Error(`unknown list "${profileName}": ${Object.keys(PROFILES).join(', ')}`)
 const ROUTE = profile.route
+const PAGES = profile.pages ?? LIST_PAGES
 const OUT = resolve(`bench-results/scroll-${profileName === 'pictures' ? 'app' : profileName}`)
 
 const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8951)))
@@ -47,6 +62,9 @@ let browser
 try {
   browser = await launch()
   const { page, cdp } = await phonePage(browser)
+  if (profile.session) {
+    await page.addInitScript((member) => localStorage.setItem('userInfo', JSON.stringify(member)), profile.session)
+  }
   await page.addInitScript(() => {
     const w = window
     performance.setResourceTimingBufferSize(5000)
@@ -127,7 +145,9 @@ try {
     if (loaded) pages = Math.ceil((await count()) / PAGE_SIZE)
   }
   await page.waitForTimeout(800)
-  const footer = (await page.locator(profile.footer).last().textContent())?.trim()
+  // a list without a footer (the system notices) reports none
+  const footers = page.locator(profile.footer)
+  const footer = (await footers.count()) ? (await footers.last().textContent())?.trim() : 'none'
   const last = await measure()
   const scrolledAt = await page.evaluate(() => performance.now())
 

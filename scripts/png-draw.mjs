@@ -99,3 +99,11 @@ export function encodePng(width, height, rgba) {
 
 /** Paints the layers and encodes the picture as PNG. */
 export const drawPng = (width, height, scale, layers) => encodePng(width, height, render(width, height, scale, layers))
+
+/** The app's own colours, as the picture scripts paint them. */
+export const MAIN = [0x46, 0xbb, 0xbd]
+export const WHITE = [0xff, 0xff, 0xff]
+export const YELLOW = [0xfd, 0xd7, 0x03]
+
+/** A line of `width` along the distance field `dist` (a segment, a polyline, a ring). */
+export const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2

@@ -1,6 +1,7 @@
 /** Helpers for the server's tests: a fresh app on seeded data, and calls shaped like the app's. */
 import { createApp } from './app'
 import type { Envelope } from './envelope'
+import { members } from './seed/members'
 import { resetAll } from './seed/registry'
 import { entryOf, fullPath } from './routes/catalogue'
 import type { App } from './types'
@@ -58,4 +59,9 @@ export async function allPages<T>(app: App, name: string, fields: Record<string,
     if (body.data.length < 10) break
   }
   return { rows, count, sizes }
+}
+
+/** Ids of the seeded members who have bound a phone, in seed order: the ones member calls accept. */
+export function phoneMemberIds(): number[] {
+  return members.filter((m) => m.phone).map((m) => m.id)
 }

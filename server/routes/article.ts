@@ -1,10 +1,9 @@
-/** Guides and articles: categories, lists, the detail, comments, likes, collects, views, publishing and reports. */
+/** Guides and articles: categories, lists, the detail, comments, likes, collects, views and reports. */
 import type { Context } from 'hono'
 import type { Article, Comment } from '../../src/common/types'
 import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
 import { findMember, followOf } from '../seed/members'
 import {
-  addArticle,
   addArticleComment,
   addReport,
   articleViews,
@@ -82,6 +81,13 @@ function publishedArticle(id: unknown): ArticleRecord {
   return article
 }
 
+/** A published article, or a draft its own author asks for. */
+function readableArticle(id: unknown, viewer: number | undefined): ArticleRecord {
+  const article = findArticle(id)
+  if (article?.status === 3 && viewer !== undefined && article.meid === viewer) return article
+  return publishedArticle(id)
+}
+
 type Mark = 'likes' | 'collects'
 
 function toggleArticle(mark: Mark, adding: boolean) {
@@ -134,10 +140,13 @@ export function register(app: App): void {
 
   handle(app, 'article_get_details', async (c) => {
     const fields = await readFields(c)
-    const article = publishedArticle(fields.id)
     const viewer = viewerOf(fields.uid)
-    article.ll_num += 1
-    if (viewer !== undefined) articleViews.push({ meid: viewer, mid: article.id, date: formatDate(new Date()) })
+    const article = readableArticle(fields.id, viewer)
+    // a draft reopened by its author in the composer is not a view
+    if (article.status === 2) {
+      article.ll_num += 1
+      if (viewer !== undefined) articleViews.push({ meid: viewer, mid: article.id, date: formatDate(new Date()) })
+    }
     return c.json(
       ok({
         ...articleRow(article, viewer),
@@ -186,29 +195,6 @@ export function register(app: App): void {
 
   handle(app, 'article_set_pldz', toggleComment(true))
   handle(app, 'article_set_plqxdz', toggleComment(false))
-
-  handle(app, 'release_wz', async (c) => {
-    const member = await requireMember(c)
-    const fields = await readFields(c)
-    const status = int(fields.status, 0)
-    if (status !== 2 && status !== 3) refuse('发布状态错误')
-    const title = text(fields.title).trim()
-    if (!title) refuse('标题不能为空')
-    const values = {
-      title,
-      abstract: text(fields.abstract),
-      imgurl: text(fields.imgurl),
-      content: text(fields.content),
-      type: int(fields.type, 0),
-      status,
-      date: formatDate(new Date()),
-    }
-    const existing = text(fields.id) ? findArticle(fields.id) : undefined
-    if (text(fields.id) && (!existing || existing.meid !== member.id)) refuse('文章不存在或已删除')
-    if (existing) Object.assign(existing, values)
-    else addArticle({ ...values, meid: member.id })
-    return c.json(ok(null, { msg: status === 2 ? '发布成功' : '保存成功' }))
-  })
 
   handle(app, 'user_wzList_del', async (c) => {
     const member = await requireMember(c)

@@ -19,6 +19,7 @@ import { register as merchant } from './merchant'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
+import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
 import { register as upload } from './upload'
 
@@ -32,6 +33,7 @@ export const domains: ((app: App) => void)[] = [
   push,
   centre,
   diary,
+  publishArticle,
   article,
   drafts,
   discover,

@@ -53,6 +53,12 @@ const BROADCASTS = [
 
 /** How many broadcasts the demo holds: three pages, the last one short. */
 export const BROADCAST_COUNT = 23
+
+/** The broadcasts to seed; the notice-list benchmark asks for more with DEMO_NOTICE_COUNT. */
+function broadcastCount(): number {
+  const wanted = Number(process.env.DEMO_NOTICE_COUNT)
+  return Number.isInteger(wanted) && wanted >= BROADCAST_COUNT && wanted <= 2000 ? wanted : BROADCAST_COUNT
+}
 const HOT_COUNT = 15
 const SEEN_PER_MEMBER = 8
 const MAX_VIEWS_PER_MEMBER = 100
@@ -70,10 +76,11 @@ export const resetNotices = seeded(() => {
   feedback.length = 0
   nextFeedbackId = 1
   // Newest first, as the lists show them.
-  for (let i = 0; i < BROADCAST_COUNT; i++) {
+  const total = broadcastCount()
+  for (let i = 0; i < total; i++) {
     const text = BROADCASTS[i % BROADCASTS.length] ?? ''
     systemNotices.push({
-      content: i < BROADCASTS.length ? text : `【第${BROADCAST_COUNT - i}期】${text}`,
+      content: i < BROADCASTS.length ? text : `【第${total - i}期】${text}`,
       create_time: seedDate(i * 1.7 + 0.2),
     })
   }

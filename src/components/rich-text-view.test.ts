@@ -37,6 +37,17 @@ afterEach(() => {
 })
 
 describe('rich-text-view sanitising', () => {
+  test.each([
+    ['a centred paragraph', '<p style="text-align: center;">x</p>', 'text-align: center;'],
+    ['an alignment written loosely', '<p style=" TEXT-ALIGN:Right ">x</p>', 'text-align: right;'],
+    ['an alignment with anything else', '<p style="text-align:center;position:fixed;inset:0">x</p>', undefined],
+    ['a style that is no alignment', '<p style="position:fixed;inset:0;z-index:99999">x</p>', undefined],
+    ['an alignment value that is not one', '<p style="text-align: expression(alert(1))">x</p>', undefined],
+    ['a picture style', '<p style="background:url(javascript:alert(1))">x</p>', undefined],
+  ])('keeps of %s only its alignment', (_case, html, style) => {
+    expect(render(html).get('p').attributes('style')).toBe(style)
+  })
+
   test.each(hostileLines)('leaves only harmless markup for %s', (line) => {
     const wrapper = render(line)
     for (const el of bodyElements(wrapper)) {

@@ -78,3 +78,7 @@ export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
 export type * from './canvas'
+
+// The rich-text editor is heavy and only the article composer shows it: that page loads it.
+export const loadRichEditor = () => import('./RichEditor.vue').then((m) => m.default)
+export type { EditorContext, EditorContents, EditorFormats } from './editor'

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { hideLoading, hideTabBarRedDot, setStorageSync, showLoading, showTabBarRedDot } from '@/platform'
+import { hideLoading, showLoading } from '@/platform'
 import { $userInfo, $userToken } from '@/common/config'
 import {
   get_hot_user,
@@ -13,13 +13,13 @@ import {
 import type { Activity, Banner, FeedItem, HandleCtDetails, HotMember, Theme } from '@/common/types'
 import { applyCtDetails } from '@/composables/useCtDetails'
 import { usePagedList } from '@/composables/usePagedList'
+import { useUnread } from '@/stores/unread'
 import { hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
 
 /** Rows per page of the feeds, the activities and the themes. */
 export const FEED_LIMIT = 5
 export const HOT_LIMIT = 10
-/** The mine tab, whose red dot follows the unread count. */
-export const MINE_TAB = 4
+export { MINE_TAB } from '@/stores/unread'
 /**
  * Longest a masked load waits: past the HTTP time-out, so only a request that the wrapper turned into its
  * sign-in or phone prompt (which never settles) is cut short.
@@ -115,19 +115,9 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     return request
   }
 
+  const unread = useUnread()
   function getUnread(): Promise<unknown> {
-    const request = api.get_msg_total({})
-    request.then(
-      (answer) => {
-        if (disposed) return
-        const counts = answer?.data
-        if (counts && typeof counts === 'object') setStorageSync('userMsg', counts)
-        if (Number(counts?.count) > 0) showTabBarRedDot({ index: MINE_TAB })
-        else hideTabBarRedDot({ index: MINE_TAB })
-      },
-      (error: unknown) => console.warn('get_msg_total failed', error),
-    )
-    return request
+    return unread.refresh(api.get_msg_total)
   }
 
   function getHot(page: number): Promise<unknown> {

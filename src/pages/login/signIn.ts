@@ -20,17 +20,22 @@ export function buyNowParams(query: Record<string, string | undefined>): string 
   return `?${pairs.join('&')}`
 }
 
+/** Switches to the home tab and runs its load again, for the session that now holds (sign-in, sign-out). */
+export function reloadHome(): void {
+  switchTab({ url: HOME })
+    .then(() => {
+      // the home tab loads its feeds again for whoever is signed in now
+      return getCurrentPages().at(-1)?.reload()
+    })
+    .catch((e: unknown) => console.warn('switch to home refused', e))
+}
+
 function leave(params: string): void {
   if (params) {
     redirectTo({ url: CONFIRM_ORDER + params }).catch((e: unknown) => console.warn('redirect refused', e))
     return
   }
-  switchTab({ url: HOME })
-    .then(() => {
-      // the home tab loads its feeds again for the member just signed in
-      return getCurrentPages().at(-1)?.reload()
-    })
-    .catch((e: unknown) => console.warn('switch to home refused', e))
+  reloadHome()
 }
 
 /**
