@@ -92,13 +92,16 @@ test('a member publishes each draft from the list in one tap, and the list follo
 test('tapping a draft reopens it in the composer of its kind', async ({ page, request }) => {
   const member = await memberWithDrafts(request)
   await page.addInitScript((stored) => localStorage.setItem('userInfo', JSON.stringify(stored)), member)
-  await page.goto(`/#/${DRAFTS}`)
-  const cards = frame(page, DRAFTS).locator('[data-test="draft-card"]')
-  await expect(cards).toHaveCount(2)
-  await cards.filter({ hasText: '文章' }).locator('[data-test="draft-body"]').click()
-  await expect(page).toHaveURL(/#\/pages\/release\/releaseWz\/releaseWz\?id=\d+$/)
-  await page.goBack()
-  await expect(frame(page, DRAFTS)).toBeVisible()
-  await cards.filter({ hasText: '看图' }).locator('[data-test="draft-body"]').click()
-  await expect(page).toHaveURL(/#\/pages\/release\/releaseImg\/releaseImg\?id=\d+$/)
+  for (const [kind, composer] of [
+    ['文章', /#\/pages\/release\/releaseWz\/releaseWz\?id=\d+$/],
+    ['看图', /#\/pages\/release\/releaseImg\/releaseImg\?id=\d+$/],
+  ] as const) {
+    // a full load each time, so the list is the only page
+    await page.goto('about:blank')
+    await page.goto(`/#/${DRAFTS}`)
+    const cards = frame(page, DRAFTS).locator('[data-test="draft-card"]')
+    await expect(cards).toHaveCount(2)
+    await cards.filter({ hasText: kind }).locator('[data-test="draft-body"]').click()
+    await expect(page).toHaveURL(composer)
+  }
 })
