@@ -6,8 +6,9 @@ import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
   await page.goto('/')
+  // start-up registers the device after the first paint, which may come after the load event
+  await expect.poll(() => deviceClientId(page)).toMatch(/^[0-9a-f]{32}$/)
   const clientid = await deviceClientId(page)
-  expect(clientid).toMatch(/^[0-9a-f]{32}$/)
   const send = async (type: 'click' | 'receive', content: string) => {
     // the app's event stream may still be connecting
     await expect
