@@ -42,11 +42,24 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/common/**', 'src/components/**', 'src/pages/**'],
+    files: ['src/*.{ts,vue}', 'src/app/**', 'src/common/**', 'src/components/**', 'src/composables/**', 'src/pages/**', 'src/stores/**'],
     // test helpers run in the test DOM, never in the app
-    ignores: ['**/*.test.ts', 'src/common/testing/**'],
-    rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+    ignores: ['**/*.test.ts', 'src/common/testing/**', 'src/env.d.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserOnly],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'axios', message: 'requests go through src/common/http' }],
+          patterns: [
+            { group: ['@/platform/*', '**/platform/*'], message: 'import the platform through its index (@/platform)' },
+          ],
+        },
+      ],
+    },
   },
+  // the one HTTP client lives here
+  { files: ['src/common/http/**'], rules: { 'no-restricted-imports': 'off' } },
   { files: ['server/**'], rules: { 'no-restricted-globals': ['error', ...domGlobals] } },
   { files: ['server/**', 'scripts/**', 'build/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], plugins: { vitest }, rules: { 'vitest/no-focused-tests': 'error' } },

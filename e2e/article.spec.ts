@@ -73,7 +73,7 @@ test('a guide tab is loaded once, however often it is shown again', async ({ pag
   await page.goto(`/#/${GUIDE_ROUTE}`)
   const guide = frame(page, GUIDE_ROUTE)
   const tab = (name: string) => guide.locator('.tab-item', { hasText: name })
-  const cards = (index: number) => guide.locator('.swiper-box .list').nth(index).locator('.article-list')
+  const cards = (index: number) => guide.locator('.swiper-box .tab-pane').nth(index).locator('.article-list')
   await expect(tab('装修攻略')).toHaveClass(/active/)
   await expect(cards(0)).toHaveCount(10)
 

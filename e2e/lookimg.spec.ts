@@ -94,7 +94,11 @@ test.describe('pictures tab', () => {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           const shift = entry as unknown as { value: number; sources: { node?: Node | null }[] }
-          const footerOnly = shift.sources.every((s) => s.node instanceof Element && s.node.closest('.list-footer'))
+          // a source may be the footer's text node rather than an element
+          const footerOnly = shift.sources.every((s) => {
+            const el = s.node instanceof Element ? s.node : (s.node?.parentElement ?? null)
+            return el?.closest('.list-footer')
+          })
           if (!footerOnly) shifts.push(shift.value)
         }
       }).observe({ type: 'layout-shift', buffered: true })

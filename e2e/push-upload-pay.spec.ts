@@ -6,7 +6,7 @@ import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
   await page.goto('/')
-  // start-up registers the device after the first paint, which may come after the load event
+  // the device registers for pushes with the start-up work, after the first page is drawn
   await expect.poll(() => deviceClientId(page)).toMatch(/^[0-9a-f]{32}$/)
   const clientid = await deviceClientId(page)
   const send = async (type: 'click' | 'receive', content: string) => {

@@ -4,6 +4,7 @@ import type { Envelope } from './envelope'
 import { members } from './seed/members'
 import { resetAll } from './seed/registry'
 import { entryOf, fullPath } from './routes/catalogue'
+import type { CatalogueName } from './routes/catalogue'
 import type { App } from './types'
 
 /** An app over freshly seeded data, without the request log. */
@@ -42,7 +43,11 @@ export async function call<T = unknown>(
 
 /** Sends catalogue request `name` as the app does; `token` names the caller of a member call. */
 export async function send<T = unknown>(app: App, name: string, fields: Record<string, unknown> = {}, token?: number) {
-  const { body } = await call<T>(app, fullPath(entryOf(name)), token === undefined ? fields : { token, ...fields })
+  const { body } = await call<T>(
+    app,
+    fullPath(entryOf(name as CatalogueName)),
+    token === undefined ? fields : { token, ...fields },
+  )
   return body
 }
 

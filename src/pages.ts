@@ -1,4 +1,4 @@
-import type { RouteEntry, TitleBarButton, TabBarConfig, WindowDefaults } from '@/platform/routeTypes'
+import type { RouteEntry, TitleBarButton, TabBarConfig, WindowDefaults } from '@/platform'
 
 /** What every page inherits unless its entry says otherwise. */
 export const windowDefaults: WindowDefaults = {

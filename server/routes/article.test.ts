@@ -4,9 +4,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { publicOrigin } from '../config'
 import { PHONE_MSG, SIGN_IN_MSG } from '../envelope'
 import {
-  articleComments,
   articles,
-  commentsOf,
   guideTypes,
   HOSTILE_ARTICLE_ID,
   HOSTILE_ARTICLE_SAFE_TEXT,
@@ -16,11 +14,16 @@ import {
   reports,
   servedMarkup,
 } from '../seed/articles'
+import { commentLikes, comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
 import { followOf, members } from '../seed/members'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
 
 type Row = Record<string, unknown> & { id: number }
+
+// article comments live in the one comment store, beside the picture posts'
+const commentsOf = (mid: number) => commentsOn('mearticle', mid)
+const articleComments = () => comments.filter((c) => c.model === 'mearticle')
 
 let app: App
 beforeEach(() => {
@@ -169,26 +172,37 @@ describe('article comments', () => {
     ['an empty text', { content: '' }],
     ['a reply to a comment of another article', { content: 'x', cid: -1 }],
   ])('refuses %s', async (_name, fields) => {
-    const before = articleComments.length
+    const before = articleComments().length
     const answer = await post('/member/Mearticle/set_pl', { token: withPhone(), mid: articles[1]?.id, ...fields })
     expect(answer.status).toBe(0)
-    expect(articleComments.length).toBe(before)
+    expect(articleComments().length).toBe(before)
   })
 
   test('a comment like counts once per member and can be taken back', async () => {
     const me = withPhone()
-    const comment = articleComments.find((c) => !c.likes.includes(me))
-    const fields = { token: me, mcid: comment?.id, mid: comment?.mid }
-    const start = comment?.dz_num ?? 0
+    const comment = articleComments().find((c) => !commentLikes.some((l) => l.meid === me && l.commentId === c.id))
+    const fields = { token: me, mcid: comment?.id, mid: comment?.contentId }
+    const likes = () => (comment ? commentRow(comment).dz_num : NaN)
+    const start = likes()
     expect((await post('/member/Mearticle/set_pl_dz', fields)).status).toBe(1)
     expect((await post('/member/Mearticle/set_pl_dz', fields)).status).toBe(0)
-    expect(comment?.dz_num).toBe(start + 1)
+    expect(likes()).toBe(start + 1)
     expect((await post('/member/Mearticle/del_pl_dz', fields)).status).toBe(1)
-    expect(comment?.dz_num).toBe(start)
+    expect(likes()).toBe(start)
   })
 })
 
 describe('member article lists', () => {
+  test('deleting an article takes its comments and their likes with it, and leaves the posts\' comments', async () => {
+    const article = publishedArticles().find((a) => commentsOf(a.id).some((c) => commentLikes.some((l) => l.commentId === c.id)))
+    const ids = commentsOf(article?.id ?? 0).map((c) => c.id)
+    const postComments = comments.filter((c) => c.model === 'diary').length
+    expect((await post('/member/Mearticle/me_del', { token: article?.meid, id: String(article?.id) })).status).toBe(1)
+    expect(commentsOf(article?.id ?? 0)).toEqual([])
+    expect(commentLikes.filter((l) => ids.includes(l.commentId))).toEqual([])
+    expect(comments.filter((c) => c.model === 'diary')).toHaveLength(postComments)
+  })
+
   test('the history lists each viewed article once, latest view first', async () => {
     const me = withPhone()
     const seeded = (await post<Row[]>('/member/Mearticle/get_trll', { token: me })).data.map((row) => row.id)

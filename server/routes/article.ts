@@ -1,27 +1,33 @@
 /** Guides and articles: categories, lists, the detail, comments, likes, collects, views and reports. */
 import type { Context } from 'hono'
-import type { Article, Comment } from '../../src/common/types'
+import type { Article } from '../../src/common/types'
 import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
 import { findMember, followOf } from '../seed/members'
 import {
-  addArticleComment,
   addReport,
   articleViews,
-  commentsOf,
   findArticle,
-  findArticleComment,
   guideTypes,
   publishedArticles,
   removeArticles,
 } from '../seed/articles'
-import type { ArticleCommentRecord, ArticleRecord } from '../seed/articles'
+import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
 import '../seed/articleViews'
+import {
+  addComment,
+  commentRow,
+  commentsOf,
+  findComment,
+  likeComment,
+  removeCommentsOf,
+  unlikeComment,
+} from '../seed/comments'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
-import { flipMark, markAnswer } from './marks'
+import { flipMark, markAnswer, refuseRepeat } from './marks'
 
 /** Comments the detail answer carries as its preview. */
 const PREVIEW_SIZE = 2
@@ -46,28 +52,11 @@ export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: n
     meid: a.meid,
     date: a.date,
     ll_num: a.ll_num,
-    pl_num: commentsOf(a.id).length,
+    pl_num: commentsOf('mearticle', a.id).length,
     dz_num: a.dz_num,
     sc_num: a.sc_num,
     dz_id: has(a.likes, viewer) ? 1 : 0,
     sc_id: has(a.collects, viewer) ? 1 : 0,
-  }
-}
-
-/** A comment as the app reads it; a reply quotes the comment it answers in `hf`. */
-export function commentRow(c: ArticleCommentRecord, viewer?: number): Comment & { id: number } {
-  const author = findMember(c.plr_id)
-  const target = c.cid ? findArticleComment(c.cid) : undefined
-  return {
-    id: c.id,
-    plr_id: c.plr_id,
-    headimgurl: author?.headimgurl ?? '',
-    nickname: author?.nickname ?? '',
-    date: c.date,
-    content: c.content,
-    dz_id: has(c.likes, viewer) ? 1 : 0,
-    dz_num: c.dz_num,
-    hf: target ? [{ id: target.id, nickname: findMember(target.plr_id)?.nickname ?? '', content: target.content }] : [],
   }
 }
 
@@ -100,14 +89,19 @@ function toggleArticle(mark: Mark, adding: boolean) {
   }
 }
 
+/** A comment of `article`, kept with the picture posts' comments. */
+function commentOf(article: ArticleRecord, id: unknown) {
+  const comment = findComment(id)
+  return comment && comment.model === 'mearticle' && comment.contentId === article.id ? comment : undefined
+}
+
 function toggleComment(adding: boolean) {
   return async (c: Context<AppEnv>) => {
     const member = await requireMember(c)
     const fields = await readFields(c)
-    const article = publishedArticle(fields.mid)
-    const comment = findArticleComment(fields.mcid)
-    if (!comment || comment.mid !== article.id) refuse('评论不存在或已删除')
-    comment.dz_num += flipMark(comment.likes, member.id, 'dz', adding)
+    const comment = commentOf(publishedArticle(fields.mid), fields.mcid)
+    if (!comment) refuse('评论不存在或已删除')
+    refuseRepeat('dz', adding, adding ? likeComment(member.id, comment.id) : unlikeComment(member.id, comment.id))
     return c.json(markAnswer('dz', adding))
   }
 }
@@ -152,7 +146,7 @@ export function register(app: App): void {
         ...articleRow(article, viewer),
         content: article.content,
         gz_id: viewer !== undefined ? (followOf(viewer, article.meid)?.id ?? 0) : 0,
-        pl_list: commentsOf(article.id)
+        pl_list: commentsOf('mearticle', article.id)
           .slice(0, PREVIEW_SIZE)
           .map((comment) => commentRow(comment, viewer)),
       }),
@@ -168,7 +162,7 @@ export function register(app: App): void {
     const fields = await readFields(c)
     const article = publishedArticle(fields.id)
     const viewer = viewerOf(fields.uid)
-    const answer = paged(commentsOf(article.id), fields.page, fields.limit)
+    const answer = paged(commentsOf('mearticle', article.id), fields.page, fields.limit)
     return c.json({ ...answer, data: answer.data.map((comment) => commentRow(comment, viewer)) })
   })
 
@@ -179,17 +173,8 @@ export function register(app: App): void {
     const content = text(fields.content)
     if (!content.trim()) refuse('评价内容不能为空')
     const cid = int(fields.cid, 0)
-    if (cid) {
-      const target = findArticleComment(cid)
-      if (!target || target.mid !== article.id) refuse('回复的评论不存在')
-    }
-    const comment = addArticleComment({
-      mid: article.id,
-      plr_id: member.id,
-      content,
-      date: formatDate(new Date()),
-      cid,
-    })
+    if (cid && !commentOf(article, cid)) refuse('回复的评论不存在')
+    const comment = addComment('mearticle', article.id, member.id, content, cid || undefined)
     return c.json(ok(commentRow(comment, member.id), { msg: '评价成功' }))
   })
 
@@ -202,6 +187,10 @@ export function register(app: App): void {
     const own = ids.map((id) => findArticle(id)).filter((a): a is ArticleRecord => a?.meid === member.id)
     if (!own.length) refuse('请选择要删除的文章')
     removeArticles(own.map((a) => a.id))
+    removeCommentsOf(
+      'mearticle',
+      own.map((a) => a.id),
+    )
     return c.json(ok(null, { msg: '删除成功' }))
   })
 

@@ -1,4 +1,4 @@
-/** Articles ("mearticle"): guide categories, published articles with HTML bodies, their comments, likes, collects, views and reports. */
+/** Articles ("mearticle"): guide categories, published articles with HTML bodies, their likes, collects, views and reports. */
 import { pictureUrl } from '../pictures'
 import { members } from './members'
 import { createRandom, seedDate } from './random'
@@ -31,20 +31,6 @@ export interface ArticleRecord {
   /** Members who like or collect it now. */
   likes: number[]
   collects: number[]
-}
-
-export interface ArticleCommentRecord {
-  id: number
-  /** The article. */
-  mid: number
-  /** The commenter. */
-  plr_id: number
-  content: string
-  date: string
-  /** The comment this one replies to; 0 for none. */
-  cid: number
-  dz_num: number
-  likes: number[]
 }
 
 export interface ArticleViewRecord {
@@ -181,17 +167,8 @@ const titles: Record<number, string[]> = {
     '色彩大胆的孟菲斯风',
     '极简黑白灰的家',
   ],
-  6: [
-    '十万元装修一套两居的预算表',
-    '哪些钱不能省',
-    '主材与辅材的预算比例',
-    '软装预算怎么分配',
-  ],
-  7: [
-    '从网页复制的装修清单（格式有点乱）',
-    '板材环保等级一文看懂',
-    '岩板与石英石台面怎么选',
-  ],
+  6: ['十万元装修一套两居的预算表', '哪些钱不能省', '主材与辅材的预算比例', '软装预算怎么分配'],
+  7: ['从网页复制的装修清单（格式有点乱）', '板材环保等级一文看懂', '岩板与石英石台面怎么选'],
   8: [],
 }
 
@@ -282,27 +259,11 @@ function mixedBody(r: Random, id: number, title: string, fragments: readonly str
   return [articleBody(r, id, title), ...fragments, paragraph(r, 2)].join('')
 }
 
-const commentTexts = [
-  '写得太详细了，收藏慢慢看！',
-  '我家也是这样做的，效果很好。',
-  '请问图里的柜子是定制的吗？',
-  '学到了，正准备装修。',
-  '这个预算有点紧张啊。',
-  '颜色搭配好舒服。',
-  '求灯具链接～',
-  '踩过同样的坑，感同身受。',
-  '楼主的家好温馨。',
-  '收纳那部分太实用了。',
-]
-const replyTexts = ['是的，现场做的。', '谢谢喜欢！', '可以看看文章最后的清单。', '我也这么觉得。']
-
 export const articles: ArticleRecord[] = []
-export const articleComments: ArticleCommentRecord[] = []
 export const articleViews: ArticleViewRecord[] = []
 export const reports: ReportRecord[] = []
 
 let nextArticleId = 1
-let nextCommentId = 1
 let nextReportId = 1
 
 function memberIds(): number[] {
@@ -318,7 +279,9 @@ function seedArticle(r: Random, title: string, type: number, daysAgo: number, co
     id,
     title,
     // Summaries come from the editor with some characters as entities, which the cards decode.
-    abstract: r.chance(0.2) ? `&quot;${title}&quot; &amp; ${r.pick(sentences)}` : `${r.pick(openers)}${r.pick(sentences)}`,
+    abstract: r.chance(0.2)
+      ? `&quot;${title}&quot; &amp; ${r.pick(sentences)}`
+      : `${r.pick(openers)}${r.pick(sentences)}`,
     imgurl: pictureUrl(`article-${id}`, 600, 400, title),
     content: content ?? articleBody(r, id, title),
     meid: r.pick(ids),
@@ -335,54 +298,30 @@ function seedArticle(r: Random, title: string, type: number, daysAgo: number, co
   return article
 }
 
-function seedComments(r: Random, article: ArticleRecord, count: number): void {
-  const ids = memberIds()
-  const made: ArticleCommentRecord[] = []
-  for (let i = 0; i < count; i++) {
-    const target = made.length && r.chance(0.3) ? r.pick(made) : undefined
-    const likes = r.sample(ids, r.int(0, 3))
-    const comment: ArticleCommentRecord = {
-      id: nextCommentId++,
-      mid: article.id,
-      plr_id: r.pick(ids),
-      content: target ? r.pick(replyTexts) : r.pick(commentTexts),
-      date: seedDate(Math.max(0, 30 - i * 2 - r.next())),
-      cid: target?.id ?? 0,
-      dz_num: r.int(0, 8) + likes.length,
-      likes,
-    }
-    made.push(comment)
-    articleComments.push(comment)
-  }
-}
-
 export const resetArticles = seeded(() => {
   articles.length = 0
-  articleComments.length = 0
   articleViews.length = 0
   reports.length = 0
   nextArticleId = 1
-  nextCommentId = 1
   nextReportId = 1
   const r = createRandom('articles')
-  const hostile = seedArticle(r, titles[7]?.[0] ?? '', 7, 200, hostileBody(HOSTILE_ARTICLE_ID))
-  seedComments(r, hostile, 2)
+  seedArticle(r, titles[7]?.[0] ?? '', 7, 200, hostileBody(HOSTILE_ARTICLE_ID))
   let daysAgo = 0
   for (const { id: type } of guideTypes) {
     ;(titles[type] ?? []).forEach((title, i) => {
       if (type === 7 && i === 0) return
       daysAgo += 1 + r.int(0, 2)
       const content =
-        type === 7 ? mixedBody(r, nextArticleId, title, HOSTILE_MARKUP.slice(i * 4, i * 4 + 4).map(servedMarkup)) : undefined
-      const article = seedArticle(r, title, type, daysAgo, content)
-      // Some articles stay without comments, so the empty preview shows too.
-      seedComments(r, article, r.chance(0.25) ? 0 : r.int(1, 14))
+        type === 7
+          ? mixedBody(r, nextArticleId, title, HOSTILE_MARKUP.slice(i * 4, i * 4 + 4).map(servedMarkup))
+          : undefined
+      seedArticle(r, title, type, daysAgo, content)
     })
   }
   // A few articles outside every guide category still show in the article list.
   for (const title of ['我家的装修总结（上）', '我家的装修总结（下）']) {
     daysAgo += 2
-    seedComments(r, seedArticle(r, title, 0, daysAgo), r.int(0, 3))
+    seedArticle(r, title, 0, daysAgo)
   }
 })
 
@@ -396,24 +335,10 @@ export function publishedArticles(): ArticleRecord[] {
   return articles.filter((a) => a.status === 2).sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id)
 }
 
-export function findArticleComment(id: unknown): ArticleCommentRecord | undefined {
-  if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return undefined
-  return articleComments.find((c) => String(c.id) === String(id).trim())
-}
-
-/** Comments of an article, newest first. */
-export function commentsOf(mid: number): ArticleCommentRecord[] {
-  return articleComments.filter((c) => c.mid === mid).sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id)
-}
-
-export function addArticleComment(values: Omit<ArticleCommentRecord, 'id' | 'dz_num' | 'likes'>): ArticleCommentRecord {
-  const comment: ArticleCommentRecord = { id: nextCommentId++, dz_num: 0, likes: [], ...values }
-  articleComments.push(comment)
-  return comment
-}
-
 /** Adds an article or draft written in the app. */
-export function addArticle(values: Omit<ArticleRecord, 'id' | 'll_num' | 'dz_num' | 'sc_num' | 'likes' | 'collects'>): ArticleRecord {
+export function addArticle(
+  values: Omit<ArticleRecord, 'id' | 'll_num' | 'dz_num' | 'sc_num' | 'likes' | 'collects'>,
+): ArticleRecord {
   const article: ArticleRecord = {
     id: nextArticleId++,
     ll_num: 0,
@@ -427,11 +352,10 @@ export function addArticle(values: Omit<ArticleRecord, 'id' | 'll_num' | 'dz_num
   return article
 }
 
-/** Removes articles and everything hanging off them. */
+/** Removes articles with their views; their comments go with `removeCommentsOf`. */
 export function removeArticles(ids: number[]): void {
   const gone = new Set(ids)
   for (let i = articles.length - 1; i >= 0; i--) if (gone.has(articles[i]?.id ?? 0)) articles.splice(i, 1)
-  for (let i = articleComments.length - 1; i >= 0; i--) if (gone.has(articleComments[i]?.mid ?? 0)) articleComments.splice(i, 1)
   for (let i = articleViews.length - 1; i >= 0; i--) if (gone.has(articleViews[i]?.mid ?? 0)) articleViews.splice(i, 1)
 }
 

@@ -1,7 +1,10 @@
 /** Comments and replies on picture posts and articles, and who liked which comment. */
+import { articles, HOSTILE_ARTICLE_ID } from './articles'
+import type { ArticleRecord } from './articles'
 import { findMember, members } from './members'
 import { posts, publishedPosts } from './posts'
 import { createRandom, formatDate, seedDate } from './random'
+import type { Random } from './random'
 import { seeded } from './registry'
 
 /** What a comment belongs to: a picture post ("diary") or an article ("mearticle"). */
@@ -40,6 +43,19 @@ const TEXTS = [
   '收藏了，以后装修照着来',
 ]
 const REPLIES = ['谢谢喜欢～', '是网上买的，搜同名就有', '大概两万左右', '乳胶漆，暖白色', '哈哈同感', '可以私信我']
+const ARTICLE_TEXTS = [
+  '写得太详细了，收藏慢慢看！',
+  '我家也是这样做的，效果很好。',
+  '请问图里的柜子是定制的吗？',
+  '学到了，正准备装修。',
+  '这个预算有点紧张啊。',
+  '颜色搭配好舒服。',
+  '求灯具链接～',
+  '踩过同样的坑，感同身受。',
+  '楼主的家好温馨。',
+  '收纳那部分太实用了。',
+]
+const ARTICLE_REPLIES = ['是的，现场做的。', '谢谢喜欢！', '可以看看文章最后的清单。', '我也这么觉得。']
 
 export const comments: CommentRecord[] = []
 export const commentLikes: CommentLike[] = []
@@ -73,29 +89,66 @@ export const resetComments = seeded(() => {
   // Oldest first, so a bigger id is a newer comment.
   for (const post of [...published].reverse()) {
     const howMany = post.id === busyPostId ? 25 : post.id === quietPostId ? 0 : r.int(0, 7)
-    const own: CommentRecord[] = []
-    for (let i = 0; i < howMany; i++) {
-      const answered = own.length && r.chance(0.3) ? r.pick(own) : undefined
-      const record: CommentRecord = {
-        id: nextCommentId++,
-        model: 'diary',
-        contentId: post.id,
-        plr_id: r.pick(people),
-        content: answered ? r.pick(REPLIES) : r.pick(TEXTS),
-        date: seedDate(howMany - i + 0.3),
-        ...(answered ? { cid: answered.id } : {}),
-      }
-      own.push(record)
-      comments.push(record)
-      for (const meid of people) if (r.chance(0.15)) commentLikes.push({ meid, commentId: record.id })
-    }
+    seedThread(r, 'diary', post.id, howMany, {
+      texts: TEXTS,
+      replies: REPLIES,
+      dateOf: (i) => seedDate(howMany - i + 0.3),
+      likers: () => people.filter(() => r.chance(0.15)),
+    })
   }
   for (const post of posts) syncCount('diary', post.id)
+  const a = createRandom('article comments')
+  for (const article of articles) {
+    seedThread(a, 'mearticle', article.id, articleCommentCount(a, article), {
+      texts: ARTICLE_TEXTS,
+      replies: ARTICLE_REPLIES,
+      dateOf: (i) => seedDate(Math.max(0, 30 - i * 2 - a.next())),
+      likers: () => a.sample(people, a.int(0, 3)),
+    })
+  }
 })
+
+interface ThreadStyle {
+  texts: readonly string[]
+  replies: readonly string[]
+  dateOf: (index: number) => string
+  likers: () => number[]
+}
+
+/** Seeds `howMany` comments on one post or article, some of them replies to an earlier one, and their likes. */
+function seedThread(r: Random, model: CommentModel, contentId: number, howMany: number, style: ThreadStyle): void {
+  const people = members.map((m) => m.id)
+  const own: CommentRecord[] = []
+  for (let i = 0; i < howMany; i++) {
+    const answered = own.length && r.chance(0.3) ? r.pick(own) : undefined
+    const record: CommentRecord = {
+      id: nextCommentId++,
+      model,
+      contentId,
+      plr_id: r.pick(people),
+      content: answered ? r.pick(style.replies) : r.pick(style.texts),
+      date: style.dateOf(i),
+      ...(answered ? { cid: answered.id } : {}),
+    }
+    own.push(record)
+    comments.push(record)
+    for (const meid of style.likers()) commentLikes.push({ meid, commentId: record.id })
+  }
+}
+
+/** How many comments a seeded article gets: the hostile one two, some none, so the empty preview shows too. */
+function articleCommentCount(r: Random, article: ArticleRecord): number {
+  if (article.id === HOSTILE_ARTICLE_ID) return 2
+  // the few articles outside every guide category
+  if (article.type === 0) return r.int(0, 3)
+  return r.chance(0.25) ? 0 : r.int(1, 14)
+}
 
 /** Comments of one post or article, newest first. */
 export function commentsOf(model: CommentModel, contentId: unknown): CommentRecord[] {
-  return comments.filter((c) => c.model === model && String(c.contentId) === String(contentId)).sort((a, b) => b.id - a.id)
+  return comments
+    .filter((c) => c.model === model && String(c.contentId) === String(contentId))
+    .sort((a, b) => b.id - a.id)
 }
 
 export function findComment(id: unknown): CommentRecord | undefined {
@@ -133,7 +186,13 @@ export function previewOf(model: CommentModel, contentId: unknown, viewer?: numb
 }
 
 /** Stores a new comment (a reply when `cid` names one) and counts it on its post. */
-export function addComment(model: CommentModel, contentId: number, plr_id: number, content: string, cid?: number): CommentRecord {
+export function addComment(
+  model: CommentModel,
+  contentId: number,
+  plr_id: number,
+  content: string,
+  cid?: number,
+): CommentRecord {
   const record: CommentRecord = {
     id: nextCommentId++,
     model,
@@ -153,6 +212,16 @@ export function likeComment(meid: number, commentId: number): boolean {
   if (commentLikes.some((l) => l.meid === meid && l.commentId === commentId)) return false
   commentLikes.push({ meid, commentId })
   return true
+}
+
+/** Removes the comments of the given posts or articles, with their likes. */
+export function removeCommentsOf(model: CommentModel, contentIds: readonly number[]): void {
+  const gone = new Set(contentIds)
+  const removed = new Set(comments.filter((c) => c.model === model && gone.has(c.contentId)).map((c) => c.id))
+  const keptComments = comments.filter((c) => !removed.has(c.id))
+  const keptLikes = commentLikes.filter((l) => !removed.has(l.commentId))
+  comments.splice(0, comments.length, ...keptComments)
+  commentLikes.splice(0, commentLikes.length, ...keptLikes)
 }
 
 /** Takes a comment like back; false when there was none. */

@@ -3,7 +3,7 @@
  * likes and collects made and received (read from the posts' and articles' own records), browsing history of
  * picture posts, and feedback.
  */
-import { articleComments, articles, findArticle, publishedArticles } from './articles'
+import { articles, findArticle, publishedArticles } from './articles'
 import type { ArticleRecord } from './articles'
 import { comments } from './comments'
 import { findMember, members } from './members'
@@ -157,9 +157,12 @@ function interactions(kind: ReplyKind): Interaction[] {
     found.push({ model: 'mearticle', article, author: article.meid, actor, date })
   }
   if (kind === 1) {
-    for (const c of comments) if (c.model === 'diary') onPost(c.contentId, c.plr_id, c.date)
-    for (const c of articleComments) {
-      const article = publishedArticle(c.mid)
+    for (const c of comments) {
+      if (c.model === 'diary') {
+        onPost(c.contentId, c.plr_id, c.date)
+        continue
+      }
+      const article = publishedArticle(c.contentId)
       if (article) onArticle(article, c.plr_id, c.date)
     }
   } else {

@@ -13,7 +13,15 @@ const fake = vi.hoisted(() => ({
   post: vi.fn(),
 }))
 
-vi.mock('axios', () => ({ default: { create: () => ({ post: fake.post }) } }))
+// the one client: an absolute address goes where it names
+vi.mock('@/common/http', () => ({
+  httpClient: {
+    post: (url: string, body: unknown, config?: { quiet?: boolean }) => {
+      if (!config?.quiet) throw new Error('launch calls must not toast their failures')
+      return fake.post(url, body)
+    },
+  },
+}))
 // a test build: the launch calls still go to production
 vi.mock('@/common/settings', () => ({
   baseAddress: () => 'http://test.example',

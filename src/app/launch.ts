@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { httpClient } from '@/common/http'
 import { serverSettings } from '@/common/settings'
 import { $userInfo, pushJump } from '@/common/config'
 import type { Member, ResponseEnvelope } from '@/common/types'
@@ -15,14 +15,12 @@ import {
   vibrateLong,
 } from '@/platform'
 import type { PushMessage } from '@/platform'
-import { isMemberRecord, isSuccessStatus } from './session'
+import { isMemberRecord, isSameMember, isSuccessStatus } from './session'
 
 // The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
-// the production server, whatever the mode.
-const client = axios.create({ timeout: serverSettings.timeout, headers: { 'Content-Type': 'application/json' } })
-
+// the production server, whatever the mode, through the one client.
 async function post(path: string, body: object): Promise<ResponseEnvelope> {
-  const res = await client.post<ResponseEnvelope>(serverSettings.baseUrl + path, body)
+  const res = await httpClient.post<ResponseEnvelope>(serverSettings.baseUrl + path, body, { quiet: true })
   if (res.status !== 200) throw new Error(`${path}: HTTP ${res.status}`)
   return res.data ?? {}
 }
@@ -43,7 +41,7 @@ function refreshSession(): void {
         return
       }
       // a sign-out or another sign-in while the answer was on its way wins over it
-      if (String(storedMember()?.id) !== String(id)) return
+      if (!isSameMember(storedMember()?.id, id)) return
       $userInfo(answer.data)
     })
     .catch((e: unknown) => console.warn('session refresh failed', e))

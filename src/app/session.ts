@@ -7,6 +7,12 @@ export function isMemberRecord(value: unknown): value is Member & { id: Id } {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 }
 
+/** Whether two ids name the same member, compared as text; no member is never the same as any. */
+export function isSameMember(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  const [x, y] = [a, b].map((id) => (id === null || id === undefined ? '' : String(id).trim()))
+  return x !== '' && x === y
+}
+
 /** `status` compared loosely with 0, as the server's envelope is read everywhere: 0, "0" and "" fail. */
 export function isSuccessStatus(status: unknown): boolean {
   if (typeof status === 'number') return status !== 0

@@ -13,10 +13,10 @@ const api = vi.hoisted(() => {
   ] as const
   return Object.fromEntries(names.map((name) => [name, vi.fn()])) as Record<(typeof names)[number], ReturnType<typeof vi.fn>>
 })
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), $popup: vi.fn(), token: { value: 7 as number | null }, phone: { value: '13800000000' } }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), $popup: vi.fn(), token: { value: 7 as number | null }, phone: { value: '13800000000' } }))
 
 vi.mock('@/common/service/getData', () => api)
-vi.mock('@/platform', () => ({ showLoading: ui.showLoading }))
+vi.mock('@/platform', () => ({ showLoading: ui.showLoading, hideLoading: ui.hideLoading, showToast: vi.fn() }))
 vi.mock('@/common/config', () => ({
   $popup: ui.$popup,
   $userToken: () => ui.token.value,

@@ -1,6 +1,5 @@
-import { showLoading } from '@/platform'
-import { $popup, $userInfo, $userToken } from '@/common/config'
-import { createIntentGuard } from '@/common/intentGuard'
+import { $userInfo, $userToken } from '@/common/config'
+import { useAction } from '@/composables/useAction'
 import {
   article_set_dz,
   article_set_qxdz,
@@ -40,12 +39,6 @@ const REQUESTS: Record<LikeKind, Record<LikeButton, { add: Send; remove: Send }>
   },
 }
 
-// Signed out or without a phone the answer is a prompt.
-const guard = createIntentGuard(() => {
-  const member = $userInfo()
-  return $userToken() === null || !(member && member.phone)
-})
-
 function toCount(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -59,43 +52,48 @@ export interface LikeResult {
   num?: number
 }
 
+const fieldsOf = (button: LikeButton) =>
+  button === 'dz' ? ({ flag: 'dz_id', count: 'dz_num' } as const) : ({ flag: 'sc_id', count: 'sc_num' } as const)
+
+async function send(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<unknown> {
+  const { flag, count } = fieldsOf(button)
+  const before = toCount(row[count])
+  const idField = kind === 'img' ? 'did' : 'mid'
+  const { add, remove } = REQUESTS[kind][button]
+  if (row[flag]) {
+    const answer = await remove({ [idField]: row.id })
+    row[flag] = false
+    row[count] = before - 1
+    return answer
+  }
+  const data: Record<string, unknown> = { [idField]: row.id }
+  if (row.meid !== undefined && row.meid !== null && row.meid !== '') data.fbr_id = row.meid
+  const answer = await add(data)
+  row[flag] = true
+  row[count] = before + 1
+  return answer
+}
+
+// One toggle per member, item and button at a time, all over the app.
+const toggle = useAction(send, {
+  loading: '加载中',
+  key: (row, kind, button) => `${$userToken() ?? ''}|${kind}|${button}|${String(row.id)}`,
+  // signed out or without a phone the answer is a prompt
+  promptLikely: () => {
+    const member = $userInfo()
+    return $userToken() === null || !(member && member.phone)
+  },
+  // taking back toasts without an icon
+  toast: (_answer, row, _kind, button) => (row[fieldsOf(button).flag] ? 'default' : 'none'),
+})
+
 /**
  * Likes or collects a post or article, or takes it back, and writes the new flag and count into
  * the row itself. A second tap on the same item and button while the first is under way is ignored.
  */
 export async function toggleLike(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<LikeResult> {
-  const key = `${$userToken() ?? ''}|${kind}|${button}|${String(row.id)}`
-  return (await guard.run(key, () => send(row, kind, button))) ?? { changed: false }
-}
-
-async function send(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<LikeResult> {
-  const flagField = button === 'dz' ? 'dz_id' : 'sc_id'
-  const countField = button === 'dz' ? 'dz_num' : 'sc_num'
-  const wasSet = Boolean(row[flagField])
-  const count = toCount(row[countField])
-  const idField = kind === 'img' ? 'did' : 'mid'
-  const { add, remove } = REQUESTS[kind][button]
-
-  showLoading({ title: '加载中', mask: true })
-  try {
-    if (wasSet) {
-      const answer = await remove({ [idField]: row.id })
-      $popup(answer, 'none')
-      row[flagField] = false
-      row[countField] = count - 1
-      return { changed: true, active: false, num: count - 1 }
-    }
-    const data: Record<string, unknown> = { [idField]: row.id }
-    if (row.meid !== undefined && row.meid !== null && row.meid !== '') data.fbr_id = row.meid
-    const answer = await add(data)
-    $popup(answer)
-    row[flagField] = true
-    row[countField] = count + 1
-    return { changed: true, active: true, num: count + 1 }
-  } catch (reason) {
-    // A transport failure was already toasted by the HTTP client, which also hid the indicator;
-    // hiding again would close that toast.
-    if (!(reason instanceof Error)) $popup(reason, 'none')
-    return { changed: false }
-  }
+  const outcome = await toggle.run(row, kind, button)
+  if (!outcome.ok) return { changed: false }
+  const { flag, count } = fieldsOf(button)
+  return { changed: true, active: Boolean(row[flag]), num: toCount(row[count]) }
 }

@@ -195,10 +195,11 @@ export interface UnreadCounts {
   sc_count?: Num
   xfs_count?: Num
   mearticle_count?: Num
-  mearticle_text?: string
+  /** null while there is no notice of the kind. */
+  mearticle_text?: string | null
   mearticle_time?: string
   system_count?: Num
-  system_text?: string
+  system_text?: string | null
   system_time?: string
 }
 

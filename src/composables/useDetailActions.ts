@@ -1,10 +1,10 @@
-import { $emit, showLoading } from '@/platform'
-import { $jumpLink, $popup } from '@/common/config'
+import { $emit } from '@/platform'
+import { $jumpLink } from '@/common/config'
 import { follow_set_gz, follow_set_qxgz } from '@/common/service/getData'
 import { toggleLike, type LikeButton, type LikeKind, type LikeRow } from '@/common/likeToggle'
 import type { HandleCtDetails, Id } from '@/common/types'
 import { CT_DETAILS_EVENT } from '@/composables/useCtDetails'
-import { useIntentGuard } from '@/composables/useIntentGuard'
+import { useAction } from '@/composables/useAction'
 
 /** The fields of a detail row the author row and the action bar read and write. */
 export interface DetailRow extends LikeRow {
@@ -24,25 +24,24 @@ export interface DetailSource {
  * (announced to the lists that show the same item), open the author and the report form.
  */
 export function useDetailActions(kind: LikeKind, reportType: string, { id, meid, row }: DetailSource) {
-  const followGuard = useIntentGuard()
+  const follow = useAction(
+    async () => {
+      const detail = row()
+      if (detail.gz_id) {
+        const answer = await follow_set_qxgz({ fid: meid() })
+        detail.gz_id = false
+        return answer
+      }
+      const answer = await follow_set_gz({ fid: meid() })
+      detail.gz_id = true
+      return answer
+    },
+    // a follow taken back toasts without an icon
+    { loading: '加载中', toast: () => (row().gz_id ? 'default' : 'none') },
+  )
 
   function handleGz() {
-    return followGuard.run(async () => {
-      const detail = row()
-      const following = Boolean(detail.gz_id)
-      showLoading({ title: '加载中', mask: true })
-      try {
-        if (following) {
-          $popup(await follow_set_qxgz({ fid: meid() }), 'none')
-          detail.gz_id = false
-        } else {
-          $popup(await follow_set_gz({ fid: meid() }))
-          detail.gz_id = true
-        }
-      } catch (err) {
-        $popup(err, 'none')
-      }
-    })
+    return follow.run()
   }
 
   async function toggle(button: LikeButton) {

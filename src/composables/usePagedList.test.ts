@@ -1,6 +1,9 @@
 import { describe, expect, test, vi } from 'vitest'
+import * as platform from '@/common/testing/fakePlatform'
 import { usePagedList } from './usePagedList'
 import type { PageAnswer } from './usePagedList'
+
+vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
 interface Row {
   id: number
@@ -274,5 +277,37 @@ describe('usePagedList', () => {
     // nothing allowed: a list at its end asks for nothing and has no outcome to wait for
     const done = usePagedList(server(0).fetchPage)
     expect(done.loadMore()).toBeUndefined()
+  })
+})
+
+describe('usePagedList with the mask', () => {
+  test('each page loads under the mask, which ends on the answer, on a failure and when a newer load drops it', async () => {
+    platform.resetPlatform()
+    const s = server(30)
+    const { refresh, loadMore } = usePagedList(s.fetchPage, { mask: true })
+    const first = refresh()
+    expect(platform.ui.loading).toBe(true)
+    s.last().answer()
+    await first
+    expect(platform.ui.loading).toBe(false)
+
+    const failing = loadMore()
+    expect(platform.ui.loading).toBe(true)
+    s.last().fail()
+    await failing
+    await Promise.resolve()
+    expect(platform.ui.loading).toBe(false)
+
+    const cut = loadMore()
+    const stale = s.last()
+    const fresh = refresh()
+    stale.answer()
+    await cut
+    expect(platform.ui.loading).toBe(true)
+    s.last().answer()
+    await fresh
+    await Promise.resolve()
+    expect(platform.ui.loading).toBe(false)
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
   })
 })

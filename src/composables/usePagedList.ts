@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
+import { useMaskedLoad } from './useMaskedLoad'
 
 /** Paging state a list footer shows: "more", "loading", "noMore", or a list's own start value such as "1". */
 export type LoadingType = 'more' | 'loading' | 'noMore' | (string & {})
@@ -45,6 +46,8 @@ export interface UsePagedListOptions<T> {
   prepare?: (rows: T[], page: number) => T[]
   /** Runs after each answer or failure of the current load (never for a dropped stale one). */
   onSettled?: (result: PageSettled<T>) => void
+  /** Every page, the first and each next one, loads under the masked "加载中" indicator. */
+  mask?: boolean
 }
 
 /** A list's paging with nothing on its way. */
@@ -73,7 +76,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     dedupeBy,
     prepare,
     onSettled,
+    mask = false,
   } = options
+  const masked = mask ? useMaskedLoad() : null
 
   const pages = ref<T[][]>([]) as Ref<T[][]>
   const list = computed<T[]>(() => pages.value.flat() as T[])
@@ -101,7 +106,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     if (page === 1) firstLoading.value = true
     else nextLoading.value = true
     try {
-      const answer = await fetchPage(page)
+      const request = fetchPage(page)
+      if (masked) void masked.load(() => request)
+      const answer = await request
       if (mine !== generation) return dropped(page)
       const raw: T[] = Array.isArray(answer?.data) ? (answer.data as T[]) : []
       let rows = prepare ? prepare(raw, page) : raw

@@ -91,6 +91,17 @@ describe('useSession', () => {
     expect(held.changed()).toBe(true)
   })
 
+  test('a write by any other writer is followed and announced the same way', () => {
+    const { session, events, stop } = recorder()
+    $userInfo(member({ id: 12, phone: '' }))
+    expect([session.token.value, session.hasPhone.value]).toEqual([12, false])
+    $userInfo(member({ id: 12, phone: '13700000000' }))
+    expect(session.hasPhone.value).toBe(true)
+    $userInfo('remove')
+    expect([events, session.member.value]).toEqual([['in:12', 'out:12'], null])
+    stop()
+  })
+
   test('a listener that stops is not called again', () => {
     const { session, events, stop } = recorder()
     stop()

@@ -1,7 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { $userInfo } from '@/common/config'
-import { isMemberRecord } from '@/app/session'
+import { $userInfo, onSessionWrite } from '@/common/config'
+import { isMemberRecord, isSameMember } from '@/app/session'
 import type { Id, Member } from '@/common/types'
+
+export { isSameMember }
 
 export type SessionMember = Member & { id: Id }
 export type SessionEvent = 'signIn' | 'signOut'
@@ -12,14 +14,8 @@ function stored(): SessionMember | null {
   return isMemberRecord(value) ? value : null
 }
 
-/** Whether two ids name the same member; no member is never the same as any. */
-export function isSameMember(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  const [x, y] = [a, b].map((id) => (id === null || id === undefined ? '' : String(id).trim()))
-  return x !== '' && x === y
-}
-
 function keyOf(member: SessionMember | null): string {
-  return member ? String(member.id) : ''
+  return member ? String(member.id).trim() : ''
 }
 
 const current = shallowRef<SessionMember | null>(null)
@@ -38,32 +34,37 @@ function emit(event: SessionEvent, who: SessionMember | null) {
   for (const listener of [...listeners[event]]) listener(who)
 }
 
-/** Stores `next` as the session; a different member than before is a sign-in (after a sign-out of the old one). */
-function signIn(next: unknown): void {
-  if (!isMemberRecord(next)) return
-  const before = member()
-  $userInfo(next)
-  current.value = next
-  if (isSameMember(before?.id, next.id)) return
+// Every write of the stored session, by the store or by any other writer, lands here: a different member
+// than before is a sign-out of the old one and a sign-in of the new one.
+function sync(): void {
+  const before = read ? current.value : null
+  read = true
+  const after = stored()
+  current.value = after
+  if (isSameMember(before?.id, after?.id)) return
   if (before) emit('signOut', before)
-  emit('signIn', next)
+  if (after) emit('signIn', after)
+}
+onSessionWrite(sync)
+
+/** Stores `next` as the session; a record without an id is refused. */
+function signIn(next: unknown): void {
+  if (isMemberRecord(next)) $userInfo(next)
 }
 
-/** Writes a fresher copy of the signed-in member (a refresh, a changed field); another member's copy is
- *  dropped, as a sign-out or sign-in while it was on its way wins over it. True when written. */
+/**
+ * Writes a fresher copy of the signed-in member (a refresh, a changed field); another member's copy is dropped,
+ * as a sign-out or sign-in while it was on its way wins over it. True when written.
+ */
 function update(next: unknown): boolean {
   if (!isMemberRecord(next) || !isSameMember(member()?.id, next.id)) return false
   $userInfo(next)
-  current.value = next
   return true
 }
 
 /** Ends the session. */
 function signOut(): void {
-  const before = member()
   $userInfo('remove')
-  current.value = null
-  if (before) emit('signOut', before)
 }
 
 /** Runs `listener` on each sign-in or sign-out; returns the way to stop. */
@@ -93,7 +94,7 @@ const hasPhone = computed(() => {
   return phone !== undefined && phone !== null && String(phone) !== ''
 })
 
-/** Reads the stored session again (storage written by a page not on the store, a test). */
+/** Reads the stored session again, announcing nothing (storage written behind the app's back, a test). */
 function reload(): void {
   read = true
   current.value = stored()

@@ -28,6 +28,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+const sessionWrites = new Set<() => void>()
+
+/** Runs `listener` after each write of the stored session (the session store follows every writer). */
+export function onSessionWrite(listener: () => void): () => void {
+  sessionWrites.add(listener)
+  return () => sessionWrites.delete(listener)
+}
+
 /** Session access: no value reads the stored member ('' when signed out), "remove" signs out, anything else is stored whole. */
 export function $userInfo(): Member | ''
 export function $userInfo(value: unknown): Member | '' | undefined
@@ -37,11 +45,9 @@ export function $userInfo(value?: unknown): Member | '' | undefined {
     // A foreign or damaged value must read as signed out, never as a member.
     return isRecord(stored) ? (stored as Member) : ''
   }
-  if (value === 'remove') {
-    removeStorageSync(SESSION_KEY)
-    return undefined
-  }
-  setStorageSync(SESSION_KEY, value)
+  if (value === 'remove') removeStorageSync(SESSION_KEY)
+  else setStorageSync(SESSION_KEY, value)
+  for (const listener of [...sessionWrites]) listener()
   return undefined
 }
 

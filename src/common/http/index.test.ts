@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import * as platform from '@/common/testing/fakePlatform'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply } from '@/common/testing/fakeServer'
-import { FORM_CONTENT_TYPE, send, TRANSPORT_TOAST, TransportError } from './index'
+import { FORM_CONTENT_TYPE, httpClient, send, TRANSPORT_TOAST, TransportError } from './index'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -65,5 +65,25 @@ describe('the HTTP client', () => {
     expect(platform.ui.loading).toBe(false)
     expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
     expect(error.mock.calls[0]?.[0]).toBe('http-----------------------------Err')
+  })
+})
+
+describe('quiet calls (start-up work)', () => {
+  test('come back whole, status included, from the same base address', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: { id: 5 } }, status: 203 }))
+    const res = await httpClient.post('/member/Member/get_member_one', { token: 5 }, { quiet: true })
+    expect([res.status, res.data]).toEqual([203, { status: 1, data: { id: 5 } }])
+    expect(server.sent[0]?.fullUrl).toBe('http://127.0.0.1:8787/member/Member/get_member_one')
+  })
+
+  test.each<[string, Reply]>([
+    ['a network failure', 'network'],
+    ['an HTTP error', { body: 'oops', status: 500 }],
+  ])('%s rejects without a toast, a log or touching the indicator', async (_case, reply) => {
+    useFakeServer(() => reply)
+    platform.ui.loading = true
+    await expect(httpClient.post('/index/Wechatapi/update_version', {}, { quiet: true })).rejects.toBeTruthy()
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.ui.loading).toBe(true)
   })
 })

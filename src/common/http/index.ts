@@ -21,6 +21,13 @@ export class TransportError extends Error {
   }
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Work the user did not ask for (start-up calls): no failure toast or log, and the whole response comes back. */
+    quiet?: boolean
+  }
+}
+
 export const httpClient = axios.create({
   baseURL: baseAddress(),
   timeout: serverSettings.timeout,
@@ -50,8 +57,9 @@ httpClient.interceptors.request.use((config) => {
 
 httpClient.interceptors.response.use(
   // Callers get the parsed body, not the whole HTTP response.
-  (response) => response.data,
+  (response) => (response.config.quiet ? response : response.data),
   (error: AxiosError) => {
+    if (error.config?.quiet) return Promise.reject(error)
     const failure = new TransportError(
       error.config ? httpClient.getUri(error.config) : '',
       error.response?.status ?? 0,

@@ -6,6 +6,8 @@ import { FORM_CONTENT_TYPE, TRANSPORT_TOAST, TransportError } from '@/common/htt
 import { $userInfo } from '@/common/config'
 import type { PayParams } from '@/common/types'
 import * as catalogue from './getData'
+import { catalogue as table, fullPath } from './catalogue'
+import type { CatalogueName, CatalogueRow } from './catalogue'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -13,137 +15,33 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => platform.resetPlatform())
 
-type Scope = 'public' | 'member'
-type Encoding = 'json' | 'form'
-
-/** The server's interface: function, path as the server expects it, scope, body encoding. */
-const REQUESTS: [string, string, Scope, Encoding][] = [
-  ['phone_login', '/Wechatapi/reglogin_member', 'public', 'json'],
-  ['wechat_login', '/Wechatapi/app_wechat_login', 'public', 'json'],
-  ['phone_get_code', '/Wechatapi/get_code ', 'public', 'json'],
-  ['follow_set_gz', '/Member/follow_member', 'member', 'json'],
-  ['follow_set_qxgz', '/Member/del_follow_member', 'member', 'json'],
-  ['user_set_msg', '/Member/set_field', 'member', 'json'],
-  ['user_get_gz', '/Member/get_gz', 'member', 'json'],
-  ['user_draft_list', '/Member/di_get_cg', 'member', 'json'],
-  ['user_jubao', '/Report/add_report', 'member', 'json'],
-  ['index_banner_list', '/Index/get_banner', 'public', 'json'],
-  ['index_dm_list', '/Index/get_diary_mearticle', 'public', 'json'],
-  ['index_gz_list', '/Index/get_member_gz', 'public', 'json'],
-  ['index_hd_list', '/Index/get_activity_list', 'public', 'json'],
-  ['index_hd_details', '/Index/get_activity_one', 'public', 'json'],
-  ['index_ht_list', '/Index/get_theme_list', 'public', 'json'],
-  ['index_ht_details', '/Index/get_theme_one', 'public', 'json'],
-  ['get_hot_user', '/Index/get_hot_member', 'public', 'json'],
-  ['user_get_cunt', '/Index/get_member_cunt', 'public', 'json'],
-  ['guide_get_type', '/Mearticlediarytype/get_guide', 'public', 'json'],
-  ['lookimg_get_type', '/Mearticlediarytype/get_picture_type', 'public', 'json'],
-  ['guide_get_list', '/Mearticle/me_get_all', 'public', 'json'],
-  ['user_wzList_get', '/Mearticle/me_get_all', 'member', 'json'],
-  ['article_get_details', '/Mearticle/me_get_one', 'public', 'json'],
-  ['article_set_dz', '/Mearticle/set_dz', 'member', 'json'],
-  ['article_set_qxdz', '/Mearticle/del_dz', 'member', 'json'],
-  ['article_set_sc', '/Mearticle/set_sc', 'member', 'json'],
-  ['article_set_qxsc', '/Mearticle/del_sc', 'member', 'json'],
-  ['comment_get_wz', '/Mearticle/get_comment_all', 'public', 'json'],
-  ['article_set_pl', '/Mearticle/set_pl', 'member', 'json'],
-  ['article_set_pldz', '/Mearticle/set_pl_dz', 'member', 'json'],
-  ['article_set_plqxdz', '/Mearticle/del_pl_dz', 'member', 'json'],
-  ['release_wz', '/Mearticle/me_save_add', 'member', 'form'],
-  ['user_wzList_del', '/Mearticle/me_del', 'member', 'json'],
-  ['user_get_wzLljl', '/Mearticle/get_trll', 'member', 'json'],
-  ['get_msg_hot', '/Mearticle/get_me_hot', 'member', 'json'],
-  ['lookimg_get_list', '/Diary/di_get_all', 'public', 'json'],
-  ['user_imgList_get', '/Diary/di_get_all', 'member', 'json'],
-  ['lookimg_get_details', '/Diary/di_get_one', 'public', 'json'],
-  ['lookimg_set_dz', '/Diary/set_dz', 'member', 'json'],
-  ['lookimg_set_qxdz', '/Diary/del_dz', 'member', 'json'],
-  ['lookimg_set_sc', '/Diary/set_sc', 'member', 'json'],
-  ['lookimg_set_qxsc', '/Diary/del_sc', 'member', 'json'],
-  ['comment_get_kt', '/Diary/get_comment_all', 'public', 'json'],
-  ['lookimg_set_pl', '/Diary/set_pl', 'member', 'json'],
-  ['lookimg_set_pldz', '/Diary/set_pl_dz', 'member', 'json'],
-  ['lookimg_set_plqxdz', '/Diary/del_pl_dz', 'member', 'json'],
-  ['release_img', '/Diary/di_save_add', 'member', 'form'],
-  ['user_imgList_del', '/Diary/di_del', 'member', 'json'],
-  ['user_get_imgLljl', '/Diary/get_trll', 'member', 'json'],
-  ['user_get_ht', '/Diary/get_cyht', 'member', 'json'],
-  ['user_get_hd', '/Diary/get_cyhd', 'member', 'json'],
-  ['get_diary_shop_type', '/Diary/get_diary_shop_type', 'public', 'json'],
-  ['get_diary_shop_list', '/Diary/di_label_get_all', 'public', 'json'],
-  ['search_hot_word', '/Search/get_key', 'public', 'json'],
-  ['qiniu_get_token', '/Auth/get_qiniu_token', 'member', 'form'],
-  ['user_get_themeList', '/Auth/get_member_theme', 'member', 'json'],
-  ['user_get_activityList', '/Auth/get_member_activity', 'member', 'json'],
-  ['user_feedback', '/Auth/add_opinion', 'member', 'json'],
-  ['label_get_all', '/Label/get_label_commodity_name', 'member', 'json'],
-  ['label_add', '/Label/la_add', 'member', 'json'],
-  ['send_code', '/Memberdata/send_phone_code', 'member', 'json'],
-  ['user_set_phone', '/Memberdata/set_phone', 'member', 'json'],
-  ['shop_business_enter', '/Settled/save_settled', 'member', 'json'],
-  ['query_shop_info', '/Settled/get_settled_one', 'member', 'json'],
-  ['get_goods_list', '/Commodity/get_commodity_list', 'public', 'json'],
-  ['get_search_goods', '/Commodity/get_commodity_list', 'public', 'json'],
-  ['get_goods_type', '/Commodity/get_commodity_type', 'public', 'json'],
-  ['get_goods_type_list', '/Commodity/get_type_commodity_list', 'public', 'json'],
-  ['get_seckill_goods_list', '/Commodity/get_seckill_commodity_list', 'public', 'json'],
-  ['get_hot_goods', '/Commodity/get_hot_commodity_name', 'public', 'json'],
-  ['get_goods_details', '/Commodity/get_commodity_one', 'public', 'json'],
-  ['get_seckill_goods_details', '/Commodity/get_seckill_commodity_one', 'public', 'json'],
-  ['join_shopping_cart', '/Commodity/member_choose_commodity_car', 'member', 'json'],
-  ['del_shopping_goods', '/Commodity/member_del_commodity_car', 'member', 'json'],
-  ['get_shopping_cart_list', '/Commodity/get_member_commodity_car_all', 'member', 'json'],
-  ['shopping_add_sub', '/Commodity/member_update_choose_commodity_record_num', 'member', 'json'],
-  ['shopping_cart_num', '/Commodity/get_member_commodity_record_car_all_count', 'member', 'json'],
-  ['user_join_pay', '/Commodity/member_choose_commodity_stay', 'member', 'json'],
-  ['cart_join_order', '/Commodity/member_commodity_order', 'member', 'json'],
-  ['user_order_pay', '/Commodity/member_commodity_record_pay', 'member', 'json'],
-  ['user_pay_success', '/Commodity/member_commodity_pay_ok', 'member', 'json'],
-  ['get_order_list', '/Commodity/get_member_commodity_record_all', 'member', 'json'],
-  ['get_order_list_one', '/Commodity/get_member_commodity_order_one', 'member', 'json'],
-  ['get_order_goods_one', '/Commodity/get_member_commodity_one', 'member', 'json'],
-  ['get_order_goods_logistics', '/Commodity/get_member_bird', 'member', 'json'],
-  ['confirm_goods_delivery', '/Commodity/member_commodity_record_ok', 'member', 'json'],
-  ['get_address_list', '/Address/get_membaer_address_all', 'member', 'json'],
-  ['get_address_one', '/Address/get_membaer_address_one', 'member', 'json'],
-  ['get_select_address', '/Address/get_ok_address', 'member', 'json'],
-  ['get_address_del', '/Address/get_membaer_address_del', 'member', 'json'],
-  ['address_edit_save', '/Address/membaer_address_add_save', 'member', 'json'],
-  ['get_msg_total', '/Messagesystem/get_system_count', 'member', 'json'],
-  ['get_msg_system', '/Messagesystem/me_get_all', 'member', 'json'],
-  ['get_get_reply', '/Messagesystem/get_pl_dz_sc_news', 'member', 'json'],
-  ['get_my_reply', '/Messagesystem/get_me_pl_dz_sc_news', 'member', 'json'],
-  ['get_xfs_list', '/Messagesystem/get_xfs_news', 'member', 'json'],
-]
-
+const ROWS = Object.entries(table) as [CatalogueName, CatalogueRow][]
 const NOT_REQUESTS = ['qiniuUpload', 'userWxPay', 'payOrderInfo', 'PICTURE_SIZE_LIMIT']
 
 describe('request catalogue', () => {
-  test('holds exactly the 96 requests of the server interface', () => {
+  test('has one function for every row of the table and none outside it', () => {
     const exported = Object.keys(catalogue).filter((name) => !NOT_REQUESTS.includes(name))
-    expect(exported.sort()).toEqual(REQUESTS.map(([name]) => name).sort())
-    expect(REQUESTS).toHaveLength(96)
+    expect(exported.sort()).toEqual(ROWS.map(([name]) => name).sort())
   })
 
-  test.each(REQUESTS)('%s posts to %s (%s, %s)', async (name, path, scope, encoding) => {
+  test.each(ROWS)('%s posts to its row’s full path, scope and encoding', async (name, row) => {
     $userInfo({ id: 42, phone: '13800000000' })
     const server = useFakeServer()
-    const request = catalogue[name as keyof typeof catalogue] as (data?: Record<string, unknown>) => Promise<unknown>
+    const request = catalogue[name] as (data?: Record<string, unknown>) => Promise<unknown>
     const answer = await request({ probe: 'a b' })
     expect(answer).toEqual({ status: 1 })
 
     const [sent, ...more] = server.sent
     expect(more).toEqual([])
     expect(sent?.method).toBe('POST')
-    const fullPath = (scope === 'member' ? '/member' : '/index') + path
-    expect(decodeURIComponent(new URL(sent?.fullUrl ?? '').pathname)).toBe(fullPath)
-    expect(sent?.contentType).toContain(encoding === 'form' ? FORM_CONTENT_TYPE : 'application/json')
-    if (encoding === 'json') expect(() => JSON.parse(sent?.raw ?? '')).not.toThrow()
-    const token = encoding === 'form' ? '42' : 42
-    if (scope === 'member') expect(sent?.fields.token).toBe(token)
+    expect(decodeURIComponent(new URL(sent?.fullUrl ?? '').pathname)).toBe(fullPath(row))
+    expect(sent?.contentType).toContain(row.form ? FORM_CONTENT_TYPE : 'application/json')
+    if (!row.form) expect(() => JSON.parse(sent?.raw ?? '')).not.toThrow()
+    const token = row.form ? '42' : 42
+    if (row.scope === 'member') expect(sent?.fields.token).toBe(token)
     else expect(sent?.fields).not.toHaveProperty('token')
-    // Only the content-type request drops the caller's fields.
-    if (name !== 'guide_get_type') expect(sent?.fields.probe).toBe('a b')
+    if (row.bare) expect(sent?.fields).toEqual({})
+    else expect(sent?.fields.probe).toBe('a b')
   })
 })
 

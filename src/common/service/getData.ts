@@ -3,303 +3,261 @@ import { getFileInfo, getProvider, hideLoading, requestPayment, showLoading, upl
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
 import type { Fields } from '@/common/config/httpRequest'
+import { catalogue } from './catalogue'
+import type { AnswerOf, CatalogueName, CatalogueRow } from './catalogue'
 import { FORM_CONTENT_TYPE } from '@/common/http'
-import type {
-  Activity,
-  ActivityPost,
-  Address,
-  Banner,
-  Article,
-  CartItem,
-  CodeKey,
-  Comment,
-  FeedItem,
-  FollowedMember,
-  FollowerNotice,
-  Goods,
-  HotMember,
-  HotNotice,
-  HotWord,
-  Id,
-  LabelRow,
-  Logistics,
-  Member,
-  MemberCard,
-  NamedRow,
-  Num,
-  Order,
-  OrderGoods,
-  PayParams,
-  PicturePost,
-  PictureTypeRow,
-  ReplyNotice,
-  ResponseEnvelope,
-  ShopApplication,
-  SystemNotice,
-  Theme,
-  ThemePost,
-  UnreadCounts,
-} from '@/common/types'
+import type { PayParams, ResponseEnvelope } from '@/common/types'
 
 export type { Fields }
 export type Request<T = unknown> = (data?: Fields) => Promise<ResponseEnvelope<T>>
 
 const FORM = { 'Content-Type': FORM_CONTENT_TYPE }
 
-function open<T = unknown>(path: string): Request<T> {
-  return (data) => httpRequest<T>(path, data)
-}
-function member<T = unknown>(path: string): Request<T> {
-  return (data) => httpRequest<T>(path, data, 'member')
-}
-function memberForm<T = unknown>(path: string): Request<T> {
-  return (data) => httpRequest<T>(path, data, 'member', 'POST', FORM)
+/** The request function of catalogue row `name`: its scope, encoding and default fields. */
+function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>> {
+  const row: CatalogueRow = catalogue[name]
+  return (data) => {
+    // defaults and the viewer are written into the caller's own object, as pages read it back after the call
+    let fields = row.bare ? {} : data
+    if (row.defaults) {
+      fields = fields ?? {}
+      for (const [key, value] of Object.entries(row.defaults)) if (!fields[key]) fields[key] = value
+    }
+    if (row.viewer) {
+      fields = fields ?? {}
+      fields[row.viewer] = $userToken()
+    }
+    return httpRequest<AnswerOf<N>>(row.path, fields, row.scope, 'POST', row.form ? FORM : undefined)
+  }
 }
 
 // Sign-in
 
 /** Signs in with phone, SMS `code` and its `key`; `data` is the member. */
-export const phone_login = open<Member>('/Wechatapi/reglogin_member')
+export const phone_login = request('phone_login')
 /** Signs in with the WeChat profile; `data` is the member. */
-export const wechat_login = open<Member>('/Wechatapi/app_wechat_login')
+export const wechat_login = request('wechat_login')
 /** Sends a sign-in SMS code to `phone`; the server's path ends with a blank. */
-export const phone_get_code = open<CodeKey>('/Wechatapi/get_code ')
+export const phone_get_code = request('phone_get_code')
 
 // Members
 
 /** Follows member `fid`. */
-export const follow_set_gz = member('/Member/follow_member')
+export const follow_set_gz = request('follow_set_gz')
 /** Stops following member `fid`. */
-export const follow_set_qxgz = member('/Member/del_follow_member')
+export const follow_set_qxgz = request('follow_set_qxgz')
 /** Sets one profile `field` to `value`; `data` is the whole updated member. */
-export const user_set_msg = member<Member>('/Member/set_field')
+export const user_set_msg = request('user_set_msg')
 /** Followed members, paged. */
-export const user_get_gz = member<FollowedMember[]>('/Member/get_gz')
+export const user_get_gz = request('user_get_gz')
 /** Drafts, picture posts and articles mixed, paged. */
-export const user_draft_list = member<FeedItem[]>('/Member/di_get_cg')
+export const user_draft_list = request('user_draft_list')
 
 // Reports
 
 /** Reports content `model_id` of kind `model` for `content`. */
-export const user_jubao = member('/Report/add_report')
+export const user_jubao = request('user_jubao')
 
 // Home, activities, themes and members
 
 /** Banners of `position` (1 home when none is given, 2 a goods type, 3 shop home). */
-export function index_banner_list(data: Fields = {}): Promise<ResponseEnvelope<Banner[]>> {
-  if (!data.position) data.position = 1
-  return httpRequest('/Index/get_banner', data)
-}
+export const index_banner_list = request('index_banner_list')
 /** The discover feed, paged. */
-export const index_dm_list = open<FeedItem[]>('/Index/get_diary_mearticle')
+export const index_dm_list = request('index_dm_list')
 /** The follow feed of `meid`, paged. */
-export const index_gz_list = open<FeedItem[]>('/Index/get_member_gz')
+export const index_gz_list = request('index_gz_list')
 /** Activities, paged. */
-export const index_hd_list = open<Activity[]>('/Index/get_activity_list')
+export const index_hd_list = request('index_hd_list')
 /** One activity by `id`. */
-export const index_hd_details = open<Activity>('/Index/get_activity_one')
+export const index_hd_details = request('index_hd_details')
 /** Themes, paged. */
-export const index_ht_list = open<Theme[]>('/Index/get_theme_list')
+export const index_ht_list = request('index_ht_list')
 /** One theme by `id`. */
-export const index_ht_details = open<Theme>('/Index/get_theme_one')
+export const index_ht_details = request('index_ht_details')
 /** Recommended members, paged. */
-export const get_hot_user = open<HotMember[]>('/Index/get_hot_member')
+export const get_hot_user = request('get_hot_user')
 /** Header of member `meid` as viewer `uid` sees it. */
-export const user_get_cunt = open<MemberCard>('/Index/get_member_cunt')
+export const user_get_cunt = request('user_get_cunt')
 
 // Content types
 
 /** Guide categories; sends no fields whatever the caller gives. */
-export function guide_get_type(_data?: Fields): Promise<ResponseEnvelope<NamedRow[]>> {
-  return httpRequest('/Mearticlediarytype/get_guide', {})
-}
+export const guide_get_type = request('guide_get_type')
 /** Picture filter rows with their sub-types. */
-export const lookimg_get_type = open<PictureTypeRow[]>('/Mearticlediarytype/get_picture_type')
+export const lookimg_get_type = request('lookimg_get_type')
 
 // Articles
 
 /** Articles by guide `type` or `title`, paged (10 a page unless `limit` is given). */
-export function guide_get_list(data: Fields = {}): Promise<ResponseEnvelope<Article[]>> {
-  if (!data.limit) data.limit = 10
-  return httpRequest('/Mearticle/me_get_all', data)
-}
+export const guide_get_list = request('guide_get_list')
 /** A member's articles, paged; `token` names another member. */
-export const user_wzList_get = member<Article[]>('/Mearticle/me_get_all')
+export const user_wzList_get = request('user_wzList_get')
 /** One article by `id`, with the viewer's flags (`uid` is always the signed-in member). */
-export function article_get_details(data: Fields = {}): Promise<ResponseEnvelope<Article>> {
-  data.uid = $userToken()
-  return httpRequest('/Mearticle/me_get_one', data)
-}
+export const article_get_details = request('article_get_details')
 /** Likes article `mid` by `fbr_id`. */
-export const article_set_dz = member('/Mearticle/set_dz')
+export const article_set_dz = request('article_set_dz')
 /** Removes the like of article `mid`. */
-export const article_set_qxdz = member('/Mearticle/del_dz')
+export const article_set_qxdz = request('article_set_qxdz')
 /** Collects article `mid` by `fbr_id`. */
-export const article_set_sc = member('/Mearticle/set_sc')
+export const article_set_sc = request('article_set_sc')
 /** Removes the collect of article `mid`. */
-export const article_set_qxsc = member('/Mearticle/del_sc')
+export const article_set_qxsc = request('article_set_qxsc')
 /** Comments of article `id`, paged. */
-export const comment_get_wz = open<Comment[]>('/Mearticle/get_comment_all')
+export const comment_get_wz = request('comment_get_wz')
 /** Comments on article `mid` (a reply with `cid`); `data` is the new comment. */
-export const article_set_pl = member<Comment>('/Mearticle/set_pl')
+export const article_set_pl = request('article_set_pl')
 /** Likes comment `mcid` of article `mid`. */
-export const article_set_pldz = member('/Mearticle/set_pl_dz')
+export const article_set_pldz = request('article_set_pldz')
 /** Removes the like of comment `mcid` of article `mid`. */
-export const article_set_plqxdz = member('/Mearticle/del_pl_dz')
+export const article_set_plqxdz = request('article_set_plqxdz')
 /** Publishes (`status` 2) or saves as draft (3) an article, as a form. */
-export const release_wz = memberForm('/Mearticle/me_save_add')
+export const release_wz = request('release_wz')
 /** Deletes the articles whose ids `id` joins by ",". */
-export const user_wzList_del = member('/Mearticle/me_del')
+export const user_wzList_del = request('user_wzList_del')
 /** Articles the member viewed, unpaged. */
-export const user_get_wzLljl = member<Article[]>('/Mearticle/get_trll')
+export const user_get_wzLljl = request('user_get_wzLljl')
 /** Hot-article notices, paged. */
-export const get_msg_hot = member<HotNotice[]>('/Mearticle/get_me_hot')
+export const get_msg_hot = request('get_msg_hot')
 
 // Picture posts
 
 /** Picture posts by filter (`type`, `aid`, `thid` or `content`), paged (10 a page unless `limit` is given). */
-export function lookimg_get_list(data: Fields = {}): Promise<ResponseEnvelope<PicturePost[]>> {
-  if (!data.limit) data.limit = 10
-  return httpRequest('/Diary/di_get_all', data)
-}
+export const lookimg_get_list = request('lookimg_get_list')
 /** A member's picture posts, paged; `token` names another member. */
-export const user_imgList_get = member<PicturePost[]>('/Diary/di_get_all')
+export const user_imgList_get = request('user_imgList_get')
 /** One picture post by `id`, with the viewer's flags (`uid` is always the signed-in member). */
-export function lookimg_get_details(data: Fields = {}): Promise<ResponseEnvelope<PicturePost>> {
-  data.uid = $userToken()
-  return httpRequest('/Diary/di_get_one', data)
-}
+export const lookimg_get_details = request('lookimg_get_details')
 /** Likes picture post `did` by `fbr_id`. */
-export const lookimg_set_dz = member('/Diary/set_dz')
+export const lookimg_set_dz = request('lookimg_set_dz')
 /** Removes the like of picture post `did`. */
-export const lookimg_set_qxdz = member('/Diary/del_dz')
+export const lookimg_set_qxdz = request('lookimg_set_qxdz')
 /** Collects picture post `did` by `fbr_id`. */
-export const lookimg_set_sc = member('/Diary/set_sc')
+export const lookimg_set_sc = request('lookimg_set_sc')
 /** Removes the collect of picture post `did`. */
-export const lookimg_set_qxsc = member('/Diary/del_sc')
+export const lookimg_set_qxsc = request('lookimg_set_qxsc')
 /** Comments of picture post `id`, paged. */
-export const comment_get_kt = open<Comment[]>('/Diary/get_comment_all')
+export const comment_get_kt = request('comment_get_kt')
 /** Comments on picture post `did` (a reply with `cid`); `data` is the new comment. */
-export const lookimg_set_pl = member<Comment>('/Diary/set_pl')
+export const lookimg_set_pl = request('lookimg_set_pl')
 /** Likes comment `dcid` of picture post `did`. */
-export const lookimg_set_pldz = member('/Diary/set_pl_dz')
+export const lookimg_set_pldz = request('lookimg_set_pldz')
 /** Removes the like of comment `dcid` of picture post `did`. */
-export const lookimg_set_plqxdz = member('/Diary/del_pl_dz')
+export const lookimg_set_plqxdz = request('lookimg_set_plqxdz')
 /** Publishes (`status` 2) or saves as draft (3) a picture post, as a form. */
-export const release_img = memberForm('/Diary/di_save_add')
+export const release_img = request('release_img')
 /** Deletes the picture posts whose ids `id` joins by ",". */
-export const user_imgList_del = member('/Diary/di_del')
+export const user_imgList_del = request('user_imgList_del')
 /** Picture posts the member viewed, unpaged. */
-export const user_get_imgLljl = member<PicturePost[]>('/Diary/get_trll')
+export const user_get_imgLljl = request('user_get_imgLljl')
 /** Theme answers of the member `token` names, paged. */
-export const user_get_ht = member<ThemePost[]>('/Diary/get_cyht')
+export const user_get_ht = request('user_get_ht')
 /** Joined activities of the member `token` names, paged. */
-export const user_get_hd = member<ActivityPost[]>('/Diary/get_cyhd')
+export const user_get_hd = request('user_get_hd')
 /** Shop tabs that show picture posts. */
-export const get_diary_shop_type = open<NamedRow[]>('/Diary/get_diary_shop_type')
+export const get_diary_shop_type = request('get_diary_shop_type')
 /** Picture posts of shop tab `shop_type`, paged. */
-export const get_diary_shop_list = open<PicturePost[]>('/Diary/di_label_get_all')
+export const get_diary_shop_list = request('get_diary_shop_list')
 
 // Search, upload token, labels and account data
 
 /** Hot search words. */
-export const search_hot_word = open<HotWord[]>('/Search/get_key')
+export const search_hot_word = request('search_hot_word')
 /** An upload token, at the top level as `uptoken`; only `qiniuUpload` asks for it. */
-export const qiniu_get_token = memberForm('/Auth/get_qiniu_token')
+export const qiniu_get_token = request('qiniu_get_token')
 /** The member's theme answers, paged. */
-export const user_get_themeList = member<ThemePost[]>('/Auth/get_member_theme')
+export const user_get_themeList = request('user_get_themeList')
 /** The member's joined activities, paged. */
-export const user_get_activityList = member<ActivityPost[]>('/Auth/get_member_activity')
+export const user_get_activityList = request('user_get_activityList')
 /** Sends feedback `content` with `contact`. */
-export const user_feedback = member('/Auth/add_opinion')
+export const user_feedback = request('user_feedback')
 /** Labels and goods names matching `name`, paged. */
-export const label_get_all = member<LabelRow[]>('/Label/get_label_commodity_name')
+export const label_get_all = request('label_get_all')
 /** Creates label `name`; `data` is the new label. */
-export const label_add = member<LabelRow>('/Label/la_add')
+export const label_add = request('label_add')
 /** Sends a phone-binding SMS code to `phone`. */
-export const send_code = member<CodeKey>('/Memberdata/send_phone_code')
+export const send_code = request('send_code')
 /** Binds `phone` with `code` and `key`; `data` is the member. */
-export const user_set_phone = member<Member>('/Memberdata/set_phone')
+export const user_set_phone = request('user_set_phone')
 
 // Merchant sign-up
 
 /** Sends a merchant application. */
-export const shop_business_enter = member('/Settled/save_settled')
+export const shop_business_enter = request('shop_business_enter')
 /** The member's stored merchant application. */
-export const query_shop_info = member<ShopApplication>('/Settled/get_settled_one')
+export const query_shop_info = request('query_shop_info')
 
 // Shop, cart and orders
 
 /** Recommended goods, paged. */
-export const get_goods_list = open<Goods[]>('/Commodity/get_commodity_list')
+export const get_goods_list = request('get_goods_list')
 /** Goods matching `name` in one sort order, paged. */
-export const get_search_goods = open<Goods[]>('/Commodity/get_commodity_list')
+export const get_search_goods = request('get_search_goods')
 /** Goods types. */
-export const get_goods_type = open<NamedRow[]>('/Commodity/get_commodity_type')
+export const get_goods_type = request('get_goods_type')
 /** Goods of goods type `stid`, paged. */
-export const get_goods_type_list = open<Goods[]>('/Commodity/get_type_commodity_list')
+export const get_goods_type_list = request('get_goods_type_list')
 /** Flash-sale goods, unpaged. */
-export const get_seckill_goods_list = open<Goods[]>('/Commodity/get_seckill_commodity_list')
+export const get_seckill_goods_list = request('get_seckill_goods_list')
 /** Goods names offered as search words. */
-export const get_hot_goods = open<HotWord[]>('/Commodity/get_hot_commodity_name')
+export const get_hot_goods = request('get_hot_goods')
 /** One goods item by `id`. */
-export const get_goods_details = open<Goods>('/Commodity/get_commodity_one')
+export const get_goods_details = request('get_goods_details')
 /** One flash-sale item by `id`. */
-export const get_seckill_goods_details = open<Goods>('/Commodity/get_seckill_commodity_one')
+export const get_seckill_goods_details = request('get_seckill_goods_details')
 /** Puts a goods choice into the cart. */
-export const join_shopping_cart = member('/Commodity/member_choose_commodity_car')
+export const join_shopping_cart = request('join_shopping_cart')
 /** Removes the cart items whose ids `id` joins by ",". */
-export const del_shopping_goods = member('/Commodity/member_del_commodity_car')
+export const del_shopping_goods = request('del_shopping_goods')
 /** Cart items (all, or those `id` names). */
-export const get_shopping_cart_list = member<CartItem[]>('/Commodity/get_member_commodity_car_all')
+export const get_shopping_cart_list = request('get_shopping_cart_list')
 /** Changes a cart line's quantity; `status` 2 answers the corrected "quantity_money". */
-export const shopping_add_sub = member<Num>('/Commodity/member_update_choose_commodity_record_num')
+export const shopping_add_sub = request('shopping_add_sub')
 /** Number of cart items. */
-export const shopping_cart_num = member<Num>('/Commodity/get_member_commodity_record_car_all_count')
+export const shopping_cart_num = request('shopping_cart_num')
 /** Buys one goods item at once; `data` is the new purchase record's id. */
-export const user_join_pay = member<Id>('/Commodity/member_choose_commodity_stay')
+export const user_join_pay = request('user_join_pay')
 /** Orders the cart items `id` names; `data` is the order number. */
-export const cart_join_order = member<string>('/Commodity/member_commodity_order')
+export const cart_join_order = request('cart_join_order')
 /** Pay parameters of the purchase records `id` names. */
-export const user_order_pay = member<PayParams>('/Commodity/member_commodity_record_pay')
+export const user_order_pay = request('user_order_pay')
 /** Reports a completed payment; only `userWxPay` sends it. */
-export const user_pay_success = member('/Commodity/member_commodity_pay_ok')
+export const user_pay_success = request('user_pay_success')
 /** Orders, paged, optionally of one `purchase_status`. */
-export const get_order_list = member<Order[]>('/Commodity/get_member_commodity_record_all')
+export const get_order_list = request('get_order_list')
 /** One order by `shop_order_num`. */
-export const get_order_list_one = member<Order>('/Commodity/get_member_commodity_order_one')
+export const get_order_list_one = request('get_order_list_one')
 /** One purchase record `id` with its order's header. */
-export const get_order_goods_one = member<Order & OrderGoods>('/Commodity/get_member_commodity_one')
+export const get_order_goods_one = request('get_order_goods_one')
 /** Tracking of purchase record `id`. */
-export const get_order_goods_logistics = member<Logistics>('/Commodity/get_member_bird')
+export const get_order_goods_logistics = request('get_order_goods_logistics')
 /** Confirms receipt of the purchase records `id` names. */
-export const confirm_goods_delivery = member('/Commodity/member_commodity_record_ok')
+export const confirm_goods_delivery = request('confirm_goods_delivery')
 
 // Delivery addresses
 
 /** All of the member's addresses. */
-export const get_address_list = member<Address[]>('/Address/get_membaer_address_all')
+export const get_address_list = request('get_address_list')
 /** One address by `id`. */
-export const get_address_one = member<Address>('/Address/get_membaer_address_one')
+export const get_address_one = request('get_address_one')
 /** The default address. */
-export const get_select_address = member<Address>('/Address/get_ok_address')
+export const get_select_address = request('get_select_address')
 /** Deletes address `id`. */
-export const get_address_del = member('/Address/get_membaer_address_del')
+export const get_address_del = request('get_address_del')
 /** Adds an address, or saves address `id`. */
-export const address_edit_save = member('/Address/membaer_address_add_save')
+export const address_edit_save = request('address_edit_save')
 
 // Messages
 
 /** Unread counters. */
-export const get_msg_total = member<UnreadCounts>('/Messagesystem/get_system_count')
+export const get_msg_total = request('get_msg_total')
 /** System notices, paged. */
-export const get_msg_system = member<SystemNotice[]>('/Messagesystem/me_get_all')
+export const get_msg_system = request('get_msg_system')
 /** Comments (`type` 1), likes (2) or collects (3) received, paged. */
-export const get_get_reply = member<ReplyNotice[]>('/Messagesystem/get_pl_dz_sc_news')
+export const get_get_reply = request('get_get_reply')
 /** Comments (`type` 1), likes (2) or collects (3) made, paged; `token` names another member. */
-export const get_my_reply = member<ReplyNotice[]>('/Messagesystem/get_me_pl_dz_sc_news')
+export const get_my_reply = request('get_my_reply')
 /** New-follower notices, paged. */
-export const get_xfs_list = member<FollowerNotice[]>('/Messagesystem/get_xfs_news')
+export const get_xfs_list = request('get_xfs_list')
 
 // Picture upload and WeChat Pay
 

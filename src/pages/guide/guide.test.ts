@@ -54,7 +54,7 @@ async function openGuide() {
   }
   const row = wrapper.get('.tab-row').element
   const scrollTo = vi.spyOn(row, 'scrollTo').mockImplementation(() => undefined)
-  const tap = (i: number) => wrapper.get(`#tab_${i}`).trigger('click')
+  const tap = (i: number) => wrapper.findAll('.tab-item')[i]?.trigger('click')
   const active = () => wrapper.findAll('.tab-item').findIndex((el) => el.classes('active'))
   const wait = async (ms: number) => {
     vi.advanceTimersByTime(ms)
@@ -81,7 +81,7 @@ describe('guide tabs', () => {
       { type: 1, page: 1, limit: 10 },
       { type: 3, page: 1, limit: 10 },
     ])
-    expect(guide.wrapper.findAll('.swiper-box .list')[0]?.findAll('.article-list')).toHaveLength(10)
+    expect(guide.wrapper.findAll('.swiper-box .tab-pane')[0]?.findAll('.article-list')).toHaveLength(10)
   })
 
   test('a second tap within 200 ms cancels the first change: one centring, one load', async () => {
@@ -153,7 +153,7 @@ describe('guide tabs', () => {
 describe('guide lists', () => {
   test('reaching the bottom asks for the next page only while "more"', async () => {
     const guide = await openGuide()
-    const list = () => guide.wrapper.findAll('.swiper-box .list')[0]
+    const list = () => guide.wrapper.findAll('.swiper-box .tab-pane')[0]
     const bottom = async () => {
       const el = list()?.element as HTMLElement
       Object.defineProperties(el, {
@@ -179,7 +179,7 @@ describe('guide lists', () => {
     guide.wrapper.findComponent(PulldownRefresh).vm.$emit('refresh')
     await flushPromises()
     expect(listCalls().at(-1)).toEqual({ type: 1, page: 1, limit: 10 })
-    expect(guide.wrapper.findAll('.swiper-box .list')[0]?.findAll('.article-list')).toHaveLength(2)
+    expect(guide.wrapper.findAll('.swiper-box .tab-pane')[0]?.findAll('.article-list')).toHaveLength(2)
   })
 
   test('after the categories failed, a pull-down asks for them again and loads the first tab', async () => {

@@ -1,5 +1,4 @@
 import { reactive, ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { $userInfo, $userToken } from '@/common/config'
 import {
   get_hot_user,
@@ -12,7 +11,9 @@ import {
 } from '@/common/service/getData'
 import type { Activity, Banner, FeedItem, HandleCtDetails, HotMember, Theme } from '@/common/types'
 import { applyCtDetails } from '@/composables/useCtDetails'
+import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
+import { useSession } from '@/stores/session'
 import { useUnread } from '@/stores/unread'
 import { hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
 
@@ -20,11 +21,7 @@ import { hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
 export const FEED_LIMIT = 5
 export const HOT_LIMIT = 10
 export { MINE_TAB } from '@/stores/unread'
-/**
- * Longest a masked load waits: past the HTTP time-out, so only a request that the wrapper turned into its
- * sign-in or phone prompt (which never settles) is cut short.
- */
-export const WAIT_LIMIT_MS = 12_000
+export { WAIT_LIMIT_MS } from '@/composables/useMaskedLoad'
 
 /** The requests the home tab sends. */
 export const homeApi = {
@@ -45,9 +42,9 @@ export type HomeApi = typeof homeApi
  */
 export function useHomeFeeds(api: HomeApi = homeApi) {
   let disposed = false
-  let lastWait = 0
-  const pendingWaits = new Set<number>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the loads end their wait as soon as one request fails: its toast is the news
+  const masked = useMaskedLoad({ until: 'firstFailure' })
+  const unread = useUnread()
 
   // A paged list sends its request synchronously; keep it so a load can wait for it.
   let sent: Promise<unknown> | null = null
@@ -79,27 +76,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
 
   /** Shows the mask, sends, and ends the wait when all have answered or one has failed. */
   function wait(send: () => Promise<unknown>[]): Promise<void> {
-    const mine = ++lastWait
-    pendingWaits.add(mine)
-    showLoading({ title: '加载中', mask: true })
-    const requests = send()
-    return new Promise<void>((resolve) => {
-      let done = false
-      const finish = () => {
-        if (done) return
-        done = true
-        clearTimeout(timer)
-        timers.delete(timer)
-        pendingWaits.delete(mine)
-        // the mask is the latest load's: a load started after this one keeps it, an older one still waiting
-        // (a request turned into a prompt, which already hid the mask) does not
-        if (!disposed && ![...pendingWaits].some((other) => other > mine)) hideLoading()
-        resolve()
-      }
-      const timer = setTimeout(finish, WAIT_LIMIT_MS)
-      timers.add(timer)
-      Promise.all(requests).then(finish, finish)
-    })
+    return masked.load(send)
   }
 
   function getBanners(): Promise<unknown> {
@@ -115,7 +92,6 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     return request
   }
 
-  const unread = useUnread()
   function getUnread(): Promise<unknown> {
     return unread.refresh(api.get_msg_total)
   }
@@ -146,13 +122,12 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     })
   }
 
-  const sessionKey = () => String($userToken() ?? '')
-  // the session whose follow feed is held
-  let gzViewer = sessionKey()
+  // the member whose follow feed is held
+  const gzViewer = useSession().holder()
 
   /** The follow load: follow posts page 1 and recommended members page 1. */
   function getGz(): Promise<void> {
-    gzViewer = sessionKey()
+    gzViewer.take()
     hotPage.page = 1
     return wait(() => [sendVia(() => gz.refresh()), getHot(1)])
   }
@@ -216,17 +191,16 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
    * again after a sign-in or sign-out elsewhere never shows them, not even before its reload. True when it did.
    */
   function forgetOtherSession(): boolean {
-    if (sessionKey() === gzViewer) return false
+    if (!gzViewer.changed()) return false
     forgetFollow()
-    gzViewer = sessionKey()
+    gzViewer.take()
     return true
   }
 
   /** The page is gone: no answer applies any more and no timer keeps running. */
   function dispose(): void {
     disposed = true
-    timers.forEach(clearTimeout)
-    timers.clear()
+    masked.dispose()
     reset()
   }
 

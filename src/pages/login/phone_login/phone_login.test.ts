@@ -10,9 +10,10 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ platform: 'web', windowWidth: 390, windowHeight: 844 }),
   navigateTo: vi.fn(() => Promise.resolve()),
   showLoading: vi.fn(),
+  hideLoading: vi.fn(),
   showToast: vi.fn(),
 }))
-vi.mock('@/common/config', () => ({ $popup: vi.fn(), judgeReturn: vi.fn() }))
+vi.mock('@/common/config', () => ({ $popup: vi.fn(), judgeReturn: vi.fn(), $userToken: () => null }))
 vi.mock('@/common/service/getData', () => ({ phone_get_code: vi.fn(), phone_login: vi.fn() }))
 vi.mock('../signIn', () => ({ buyNowParams: () => '', completeSignIn: vi.fn() }))
 

@@ -11,10 +11,12 @@ vi.mock('@/platform', () => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   setNavigationBarTitle: vi.fn(),
   showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
 }))
 vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
-  return { trim: real.trim, $popup: vi.fn(), $userInfo: vi.fn(), judgeReturn: vi.fn() }
+  return { trim: real.trim, $popup: vi.fn(), $userInfo: vi.fn(), $userToken: () => 3, judgeReturn: vi.fn() }
 })
 vi.mock('@/common/service/getData', () => ({ send_code: vi.fn(), user_set_msg: vi.fn(), user_set_phone: vi.fn() }))
 
