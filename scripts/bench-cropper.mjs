@@ -2,7 +2,7 @@
 // the frame and its handles are dragged by touch, the time from "完成" to the JPEG and to the hand-back, the
 // exported file's size, and the JS heap after five crops beside the heap before the first.
 import { resolve } from 'node:path'
-import { buildAgainst, freePort, kb, launch, median, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, kb, launch, median, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
 const OUT = resolve('bench-results/cropper-app')
 const CROPS = 5
@@ -12,7 +12,7 @@ const DEMO_PHONE = '13800000000'
 
 const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8961)))
 const origin = `http://127.0.0.1:${port}`
-buildAgainst(origin, OUT)
+if (!process.env.BENCH_NO_BUILD) buildFor(origin, OUT)
 const { stop: stopDemo } = await startDemo(port)
 
 async function post(path, data) {

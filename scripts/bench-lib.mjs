@@ -60,25 +60,7 @@ export function freePort(from) {
   })
 }
 
-/** Builds the app into `outDir`, talking to the demo server at `origin`; skipped with BENCH_NO_BUILD. */
-export function buildAgainst(origin, outDir) {
-  if (process.env.BENCH_NO_BUILD) return
-  const env = {
-    ...process.env,
-    VITE_BASE_URL: origin,
-    VITE_TEST_URL: origin,
-    VITE_UPLOAD_URL: `${origin}/upload`,
-    VITE_PICTURE_PREFIX: `${origin}/pictures/`,
-  }
-  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock']
-  const built = spawnSync('npx', args, { stdio: 'inherit', env })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-/**
- * Starts a demo server of the bench's own on `port` (extra environment in `env`) and resolves once it
- * answers; `stop` ends it, and it ends with the bench in any case.
- */
+/** Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. */
 export async function startDemo(port, env = {}) {
   const origin = `http://127.0.0.1:${port}`
   // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
@@ -105,6 +87,19 @@ export async function startDemo(port, env = {}) {
       await new Promise((r) => setTimeout(r, 100))
     }
   }
-  stop()
   throw new Error('demo server did not start')
+}
+
+/** Builds the app (or, with `extra` build arguments, another root) into `outDir`, pointed at the demo server at `origin`. */
+export function buildFor(origin, outDir, ...extra) {
+  const env = {
+    ...process.env,
+    VITE_BASE_URL: origin,
+    VITE_TEST_URL: origin,
+    VITE_UPLOAD_URL: `${origin}/upload`,
+    VITE_PICTURE_PREFIX: `${origin}/pictures/`,
+  }
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra]
+  const built = spawnSync('npx', args, { stdio: 'inherit', env })
+  if (built.status !== 0) process.exit(built.status ?? 1)
 }

@@ -3,7 +3,7 @@
 // pictures load and the layout shift. The list is the pictures tab's, or with "shop" the shop tab's goods, or with
 // "notices" the system notices of a signed-in member, 50 pages (500 notices).
 import { resolve } from 'node:path'
-import { buildAgainst, freePort, launch, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, launch, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
 const LIST_PAGES = 20
 const NOTICE_PAGES = 50
@@ -54,12 +54,14 @@ const OUT = resolve(`bench-results/scroll-${profileName === 'pictures' ? 'app' :
 
 const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8951)))
 const origin = `http://127.0.0.1:${port}`
-buildAgainst(origin, OUT)
-const { stop: stopDemo } = await startDemo(port, profile.env)
+
+if (!process.env.BENCH_NO_BUILD) buildFor(origin, OUT)
 
 const app = await serve(OUT)
 let browser
+let demo
 try {
+  demo = await startDemo(port, profile.env)
   browser = await launch()
   const { page, cdp } = await phonePage(browser)
   if (profile.session) {
@@ -222,5 +224,5 @@ try {
 } finally {
   await browser?.close()
   app.close()
-  stopDemo()
+  demo?.stop()
 }

@@ -10,7 +10,6 @@ import { register as centre } from './centre'
 import { register as demo } from './demo'
 import { register as diary } from './diary'
 import { register as discover } from './discover'
-import { register as drafts } from './drafts'
 import { register as goods } from './goods'
 import { register as home } from './home'
 import { register as lookimg } from './lookimg'
@@ -19,6 +18,7 @@ import { register as merchant } from './merchant'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
+import { register as publish } from './publish'
 import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
 import { register as upload } from './upload'
@@ -35,10 +35,10 @@ export const domains: ((app: App) => void)[] = [
   diary,
   publishArticle,
   article,
-  drafts,
   discover,
   home,
   lookimg,
+  publish,
   goods,
   cart,
   orders,

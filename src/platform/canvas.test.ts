@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { loadCanvasPicture, releaseTempFile } from './canvas'
-import { fileFromPath, registerTempFile } from './images'
+import { fileFromPath, register } from './images'
 
 describe('pictures for a canvas', () => {
   // happy-dom decodes no pictures: a stand-in image reports the size the test gives it
@@ -44,7 +44,7 @@ describe('pictures for a canvas', () => {
   })
 
   test('a released file is no longer known by its address', async () => {
-    const path = registerTempFile(new Blob([new Uint8Array(4)], { type: 'image/jpeg' }))
+    const path = register(new Blob([new Uint8Array(4)], { type: 'image/jpeg' }))
     await expect(fileFromPath(path)).resolves.toHaveProperty('size', 4)
     const revoke = vi.spyOn(URL, 'revokeObjectURL')
     releaseTempFile(path)

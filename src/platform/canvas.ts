@@ -2,7 +2,7 @@
  * The 2-D canvas: loading a picture it may read, drawing it, exporting a region as a file. Only the cropper
  * draws, so this loads with its first call.
  */
-import { forgetTempFile, registerTempFile } from './images'
+import { register, unregister } from './images'
 import type { PlatformFailure } from './wechat'
 
 /** A picture loaded so that a canvas may read it back. */
@@ -51,7 +51,7 @@ export function releaseCanvas(canvas: HTMLCanvasElement | null | undefined): voi
 
 /** Forgets an exported or picked file that nothing will show or upload any more. */
 export function releaseTempFile(path: string): void {
-  forgetTempFile(path)
+  unregister(path)
 }
 
 export interface CanvasExportOptions {
@@ -84,7 +84,7 @@ export function canvasToTempFilePath(options: CanvasExportOptions): Promise<{ te
       out.toBlob(
         (blob) => {
           releaseCanvas(out)
-          if (blob) resolve({ tempFilePath: registerTempFile(blob) })
+          if (blob) resolve({ tempFilePath: register(blob) })
           else reject({ errMsg: 'canvasToTempFilePath:fail' } satisfies PlatformFailure)
         },
         type,

@@ -45,9 +45,9 @@ export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefau
 
 export * from './device'
 export * from './push'
+export { fileFromPath, getImageInfo } from './images'
 // the picker must open within the tap that asked for it
-export { chooseImage, fileFromPath, getImageInfo } from './images'
-export type { ChooseImageOptions, TempFile } from './images'
+export * from './picker'
 
 // Sign-in, payment, upload and the canvas are all asynchronous and none serves the first screen:
 // they load with their first call.
@@ -68,6 +68,7 @@ export const getProvider = later(pay, 'getProvider')
 export const requestPayment = later(pay, 'requestPayment')
 export const uploadFile = later(upload, 'uploadFile')
 export const uploadPicture = later(upload, 'uploadPicture')
+// read only when a picture is about to be uploaded
 export const getFileInfo = later(upload, 'getFileInfo')
 export const loadCanvasPicture = later(canvas, 'loadCanvasPicture')
 export const drawPictureCanvas = later(canvas, 'drawPictureCanvas')

@@ -5,7 +5,7 @@
 import { uploadSettings } from '@/common/settings'
 import { fileFromPath } from './images'
 
-// asked for only before an upload, so it loads with the upload
+// the size and type check before an upload loads with the upload itself
 export { getFileInfo } from './images'
 
 export interface UploadFileOptions {
