@@ -26,6 +26,18 @@ export async function pickPicture(): Promise<string | null> {
 }
 
 /**
+ * Sends a picked picture on its way: off iOS to the cropper, with `raito` as the frame's width ÷ height
+ * (resolves null; the page takes the crop back on its next show); on iOS straight to the upload, uncropped
+ * (resolves the uploaded address, rejects as the upload does).
+ */
+export async function cropOrUpload(path: string, raito: number): Promise<string | null> {
+  if (getSystemInfoSync().platform === 'ios') return qiniuUpload(path)
+  writeQiniuImg({ httpImg: '', tempFileImg: path, index: 0, raito })
+  $jumpLink(CROPPER)
+  return null
+}
+
+/**
  * An article's cover: picked, cropped through the cropper (uploaded as picked on iOS), and taken back on
  * every show of the page once the cropper has finished.
  */
@@ -38,17 +50,14 @@ export function useArticleCover() {
   async function chooseCover() {
     const path = await pickPicture()
     if (path === null) return
-    if (getSystemInfoSync().platform === 'ios') {
-      try {
-        httpCover.value = await qiniuUpload(path)
-        coverImg.value = path
-      } catch {
-        // the upload shows its own failures; the cover stays as it was
-      }
-      return
+    try {
+      const uploaded = await cropOrUpload(path, COVER_RATIO)
+      if (uploaded === null) return
+      httpCover.value = uploaded
+      coverImg.value = path
+    } catch {
+      // the upload shows its own failures; the cover stays as it was
     }
-    writeQiniuImg({ httpImg: '', tempFileImg: path, index: 0, raito: COVER_RATIO })
-    $jumpLink(CROPPER)
   }
 
   function applyCrop() {
