@@ -6,7 +6,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { firstScreen } from './build/first-screen.ts'
-import { axiosWithoutFetch } from './build/axios-without-fetch.ts'
 
 export default defineConfig({
   base: './',
@@ -15,7 +14,6 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFont(),
-    axiosWithoutFetch(),
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),
   ],
