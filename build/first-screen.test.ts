@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks, preloadScript } from './first-screen'
+import { firstScreenChunks, firstScreenGroup, preloadScript } from './first-screen'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -65,5 +65,35 @@ describe('preloadScript', () => {
     ['#/pages/search/search?txt=pages/index/index', []],
   ])('at "%s" preloads %o', (hash, links) => {
     expect(preloadsFor(hash)).toEqual(links)
+  })
+})
+
+describe('the first-screen chunk group', () => {
+  // main -> vue, routes; home -> vue, home/feed, cards -> likes -> vue; other -> cards, editor
+  const graph: Record<string, string[]> = {
+    '/app/main.ts': ['/app/vue.js', '/app/routes.ts'],
+    '/app/routes.ts': [],
+    '/app/vue.js': [],
+    '/app/pages/home/home.vue': ['/app/vue.js', '/app/pages/home/feed.ts', '/app/cards.vue'],
+    '/app/pages/home/feed.ts': ['/app/cards.vue'],
+    '/app/cards.vue': ['/app/likes.ts'],
+    '/app/likes.ts': ['/app/vue.js'],
+    '/app/pages/other/other.vue': ['/app/cards.vue', '/app/editor.ts'],
+    '/app/editor.ts': [],
+  }
+  const ctx = { getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] ?? [] } : null) }
+  const group = firstScreenGroup('/app/pages/home/home.vue', '/app/main.ts')
+
+  test.each([
+    ['a piece the page shares', '/app/cards.vue', 'first-screen'],
+    ['what that piece imports', '/app/likes.ts', 'first-screen'],
+    ['the page itself', '/app/pages/home/home.vue', null],
+    ['a file of the page folder', '/app/pages/home/feed.ts', null],
+    ['a module the entry holds', '/app/vue.js', null],
+    ['the route table', '/app/routes.ts', null],
+    ['what only another page imports', '/app/editor.ts', null],
+    ['another page', '/app/pages/other/other.vue', null],
+  ])('%s: %s', (_case, id, name) => {
+    expect(group(id, ctx)).toBe(name)
   })
 })
