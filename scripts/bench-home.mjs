@@ -3,13 +3,14 @@
 // browser's own performance entries. 390x844, 4x CPU throttle, 150 ms / 1.6 Mbps network. With Lighthouse at hand
 // (LIGHTHOUSE_DIR, a folder where it is installed; it is no dependency of the app) both pages also get its mobile
 // performance run, whose default throttling is that same profile.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { buildFor } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -27,22 +28,9 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 }
 
-function sh(cmd, args, env = process.env) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
 if (!process.env.BENCH_NO_BUILD) {
-  const env = {
-    ...process.env,
-    VITE_BASE_URL: SERVER,
-    VITE_TEST_URL: SERVER,
-    VITE_UPLOAD_URL: `${SERVER}/upload`,
-    VITE_PICTURE_PREFIX: `${SERVER}/pictures/`,
-  }
-  const build = ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--emptyOutDir']
-  sh('npx', [...build, '--outDir', join(OUT, 'app')], env)
-  sh('npx', [...build, '--config', 'vite.config.ts', 'bench/blank', '--outDir', join(OUT, 'blank')], env)
+  buildFor(SERVER, join(OUT, 'app'))
+  buildFor(SERVER, join(OUT, 'blank'), '--config', 'vite.config.ts', 'bench/blank')
 }
 
 const types = {

@@ -1,5 +1,7 @@
 // What the benchmarks share: a static server for a build, and Chromium as the browser tests launch it.
+import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
+import { createServer as createNetServer } from 'node:net'
 import { readFileSync, statSync, existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -48,3 +50,56 @@ export async function phonePage(browser, rate = 4) {
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} kB`
 export const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The first free loopback port from `from` on. */
+export function freePort(from) {
+  return new Promise((done) => {
+    const probe = createNetServer()
+    probe.once('error', () => done(freePort(from + 1)))
+    probe.listen(from, '127.0.0.1', () => probe.close(() => done(from)))
+  })
+}
+
+/** Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. */
+export async function startDemo(port, env = {}) {
+  const origin = `http://127.0.0.1:${port}`
+  // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
+  const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
+    env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const stop = () => {
+    if (demo.exitCode === null) demo.kill('SIGTERM')
+  }
+  process.on('exit', stop)
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.on(signal, () => {
+      stop()
+      process.exit(1)
+    })
+  }
+  for (let i = 0; i < 100; i++) {
+    if (demo.exitCode !== null) throw new Error(`demo server exited with ${demo.exitCode}`)
+    try {
+      await fetch(`${origin}/`)
+      return { origin, stop }
+    } catch {
+      await new Promise((r) => setTimeout(r, 100))
+    }
+  }
+  throw new Error('demo server did not start')
+}
+
+/** Builds the app (or, with `extra` build arguments, another root) into `outDir`, pointed at the demo server at `origin`. */
+export function buildFor(origin, outDir, ...extra) {
+  const env = {
+    ...process.env,
+    VITE_BASE_URL: origin,
+    VITE_TEST_URL: origin,
+    VITE_UPLOAD_URL: `${origin}/upload`,
+    VITE_PICTURE_PREFIX: `${origin}/pictures/`,
+  }
+  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra]
+  const built = spawnSync('npx', args, { stdio: 'inherit', env })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+}

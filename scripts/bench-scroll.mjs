@@ -2,10 +2,8 @@
 // own, and reports long tasks, DOM nodes and JS heap after page 1 and page 20, the frames a fling drops, how the
 // pictures load and the layout shift. The list is the pictures tab's, or with "shop" the shop tab's goods, or with
 // "notices" the system notices of a signed-in member, 50 pages (500 notices).
-import { spawn, spawnSync } from 'node:child_process'
-import { createServer } from 'node:net'
 import { resolve } from 'node:path'
-import { launch, phonePage, serve, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, launch, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
 const LIST_PAGES = 20
 const NOTICE_PAGES = 50
@@ -54,63 +52,16 @@ const ROUTE = profile.route
 const PAGES = profile.pages ?? LIST_PAGES
 const OUT = resolve(`bench-results/scroll-${profileName === 'pictures' ? 'app' : profileName}`)
 
-function freePort(from) {
-  return new Promise((done) => {
-    const probe = createServer()
-    probe.once('error', () => done(freePort(from + 1)))
-    probe.listen(from, '127.0.0.1', () => probe.close(() => done(from)))
-  })
-}
-
 const port = Number(process.env.BENCH_SERVER_PORT ?? (await freePort(8951)))
 const origin = `http://127.0.0.1:${port}`
 
-if (!process.env.BENCH_NO_BUILD) {
-  const env = {
-    ...process.env,
-    VITE_BASE_URL: origin,
-    VITE_TEST_URL: origin,
-    VITE_UPLOAD_URL: `${origin}/upload`,
-    VITE_PICTURE_PREFIX: `${origin}/pictures/`,
-  }
-  const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', OUT, '--emptyOutDir', '--bypass-lock']
-  const built = spawnSync('npx', args, { stdio: 'inherit', env })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-// one node process (no npx or tsx wrapper in between), so its pid is the one to stop
-const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT: String(port), ...profile.env, DEMO_QUIET: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-})
-const stopDemo = () => {
-  if (demo.exitCode === null) demo.kill('SIGTERM')
-}
-process.on('exit', stopDemo)
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stopDemo()
-    process.exit(1)
-  })
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    if (demo.exitCode !== null) throw new Error(`demo server exited with ${demo.exitCode}`)
-    try {
-      await fetch(`${origin}/`)
-      return
-    } catch {
-      await new Promise((r) => setTimeout(r, 100))
-    }
-  }
-  throw new Error('demo server did not start')
-}
+if (!process.env.BENCH_NO_BUILD) buildFor(origin, OUT)
 
 const app = await serve(OUT)
 let browser
+let demo
 try {
-  await waitForServer()
+  demo = await startDemo(port, profile.env)
   browser = await launch()
   const { page, cdp } = await phonePage(browser)
   if (profile.session) {
@@ -273,5 +224,5 @@ try {
 } finally {
   await browser?.close()
   app.close()
-  stopDemo()
+  demo?.stop()
 }

@@ -18,6 +18,7 @@ export function register(app: App): void {
         demo: [
           'POST /demo/wechat/authorize',
           'POST /demo/pay/confirm',
+          'POST /demo/shop/ship',
           'GET /demo/push/events',
           'POST /demo/push',
           'POST /demo/reset',

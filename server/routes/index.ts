@@ -18,6 +18,7 @@ import { register as merchant } from './merchant'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as pictures } from './pictures'
+import { register as publish } from './publish'
 import { register as publishArticle } from './publishArticle'
 import { register as push } from './push'
 import { register as upload } from './upload'
@@ -37,6 +38,7 @@ export const domains: ((app: App) => void)[] = [
   discover,
   home,
   lookimg,
+  publish,
   goods,
   cart,
   orders,

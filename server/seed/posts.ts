@@ -194,6 +194,32 @@ export const resetPosts = seeded(() => {
   }
 })
 
+/** What a member writes when publishing or saving a post. */
+export type PostFields = Pick<PostRecord, 'meid' | 'content' | 'pictures' | 'label' | 'status'> &
+  Partial<Pick<PostRecord, 'with' | 'aid' | 'thid'>>
+
+/** Publishes or saves a new post, or replaces the member's own post `into` (a draft being edited). */
+export function savePost(values: PostFields, into?: PostRecord): PostRecord {
+  const { with: width, aid, thid, ...rest } = values
+  const record: PostRecord = into ?? {
+    id: nextPostId++,
+    types: [],
+    date: '',
+    ll_num: 0,
+    pl_num: 0,
+    dz_num: 0,
+    sc_num: 0,
+    ...rest,
+  }
+  Object.assign(record, rest, { date: formatDate(new Date()) })
+  for (const [key, value] of [['with', width], ['aid', aid], ['thid', thid]] as const) {
+    if (value) record[key] = value
+    else delete record[key]
+  }
+  if (!into) posts.push(record)
+  return record
+}
+
 /** The post with this id (compared by value). */
 export function findPost(id: unknown): PostRecord | undefined {
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return undefined

@@ -4,4 +4,6 @@ export const operator = Object.freeze({
   email: 'service@velmaro.example',
   /** Customer-service number dialled from the mine tab. */
   phone: '400-000-0000',
+  /** Where a merchant downloads the template of the account certification letter. */
+  letterTemplateUrl: 'https://velmaro.example/download/shop-certification-letter.docx',
 })

@@ -1,29 +1,12 @@
 import { ref } from 'vue'
-import { chooseImage, getStorageSync, getSystemInfoSync, onShow, removeStorageSync, setStorageSync } from '@/platform'
+import { chooseImage, getSystemInfoSync, onShow } from '@/platform'
 import { $jumpLink, judgeReturn } from '@/common/config'
+import { QINIU_IMG_KEY, readCropResult, removeHandover, writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
 
 const CROPPER = '/pages/tool/cropper/cropper'
 /** Covers are cropped to a frame 1.5 times as wide as it is high. */
 const COVER_RATIO = 1.5
-
-/** The picture handed to the cropper and back: the cropper fills in `httpImg` once the crop is uploaded. */
-export interface CropHandOver {
-  httpImg: string
-  tempFileImg: string
-  index: number
-  raito: number
-}
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-
-/** The finished crop waiting in storage, or null while there is none (or the cropper was left unfinished). */
-export function finishedCrop(): { httpImg: string; tempFileImg: string } | null {
-  const stored = getStorageSync<Partial<CropHandOver>>('qiniuImg')
-  if (!stored || typeof stored !== 'object') return null
-  const { httpImg, tempFileImg } = stored
-  return filledText(httpImg) && filledText(tempFileImg) ? { httpImg, tempFileImg } : null
-}
 
 /** Picks one picture from the album or camera; null when the member picks nothing or it is too large. */
 export async function pickPicture(): Promise<string | null> {
@@ -64,17 +47,16 @@ export function useArticleCover() {
       }
       return
     }
-    const handOver: CropHandOver = { httpImg: '', tempFileImg: path, index: 0, raito: COVER_RATIO }
-    setStorageSync('qiniuImg', handOver)
+    writeQiniuImg({ httpImg: '', tempFileImg: path, index: 0, raito: COVER_RATIO })
     $jumpLink(CROPPER)
   }
 
   function applyCrop() {
-    const crop = finishedCrop()
+    const crop = readCropResult()
     if (!crop) return
     coverImg.value = crop.tempFileImg
     httpCover.value = crop.httpImg
-    removeStorageSync('qiniuImg')
+    removeHandover(QINIU_IMG_KEY)
   }
 
   onShow(applyCrop)

@@ -1,5 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { chooseImage, fileFromPath, getFileInfo } from './images'
+import { fileFromPath, getFileInfo } from './images'
+import { chooseImage } from './picker'
 
 const picture = (name: string) => new File([new Uint8Array(10)], name, { type: 'image/png' })
 

@@ -44,8 +44,10 @@ export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefau
 
 export * from './device'
 export * from './push'
+export { fileFromPath, getImageInfo, canvasToTempFilePath } from './images'
+export type { CanvasExportOptions } from './images'
 // the picker must open within the tap that asked for it
-export * from './images'
+export * from './picker'
 
 // Sign-in, payment and upload are all asynchronous and none serves the first screen:
 // they load with their first call.
@@ -65,6 +67,8 @@ export const getProvider = later(pay, 'getProvider')
 export const requestPayment = later(pay, 'requestPayment')
 export const uploadFile = later(upload, 'uploadFile')
 export const uploadPicture = later(upload, 'uploadPicture')
+// read only when a picture is about to be uploaded
+export const getFileInfo = later(upload, 'getFileInfo')
 export type * from './wechat'
 export type * from './pay'
 export type * from './upload'

@@ -5,6 +5,9 @@
 import { uploadSettings } from '@/common/settings'
 import { fileFromPath } from './images'
 
+// the size and type check before an upload loads with the upload itself
+export { getFileInfo } from './images'
+
 export interface UploadFileOptions {
   url: string
   /** A picked or exported picture address (see images), or any address the app can fetch. */

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import * as platform from '@/common/testing/fakePlatform'
 import { $userInfo } from '@/common/config'
-import { member } from '@/common/testing/factories'
+import { address, member } from '@/common/testing/factories'
+import { chooseAddress, takeChosenAddress } from '@/common/chosenAddress'
 import { isSameMember, useSession } from './session'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
@@ -55,6 +56,19 @@ describe('useSession', () => {
     expect(events).toEqual(['in:3', 'out:3'])
     expect([$userInfo(), session.member.value, session.hasPhone.value]).toEqual(['', null, false])
     stop()
+  })
+
+  test.each([
+    ['a sign-out', (s: ReturnType<typeof useSession>) => s.signOut(), null],
+    ['another member signing in', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: 6 })), null],
+    ['a fresher copy of the same member', (s: ReturnType<typeof useSession>) => s.signIn(member({ id: '5' })), 4],
+    ['a sign-out written past the store', () => $userInfo('remove'), null],
+  ] as const)('the address chosen for an order after %s', (_case, act, kept) => {
+    const session = useSession()
+    session.signIn(member({ id: 5 }))
+    chooseAddress(address({ id: 4 }))
+    act(session)
+    expect(takeChosenAddress()?.id ?? null).toBe(kept)
   })
 
   test('a record without an id never becomes the session', () => {

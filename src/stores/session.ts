@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { $userInfo, onSessionWrite } from '@/common/config'
 import { isMemberRecord, isSameMember } from '@/app/session'
+import { forgetChosenAddress } from '@/common/chosenAddress'
 import type { Id, Member } from '@/common/types'
 
 export { isSameMember }
@@ -31,6 +32,8 @@ function member(): SessionMember | null {
 }
 
 function emit(event: SessionEvent, who: SessionMember | null) {
+  // what the member picked for an order stays with them
+  forgetChosenAddress()
   for (const listener of [...listeners[event]]) listener(who)
 }
 

@@ -1,5 +1,5 @@
 /** Every server operation the app uses, one named function each, plus picture upload and WeChat Pay. */
-import { getFileInfo, getProvider, hideLoading, requestPayment, showLoading, uploadPicture } from '@/platform'
+import { getProvider, hideLoading, requestPayment } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
 import type { Fields } from '@/common/config/httpRequest'
@@ -269,42 +269,14 @@ export interface UploadOptions {
   sizeLimit?: number
 }
 
-function refusal(msg: string): ResponseEnvelope {
-  return { status: 0, msg }
-}
-
 /**
  * Uploads one picked or exported picture to the picture storage with a fresh token and yields its public address.
  * Rejects with the token answer, the storage's failure, or a refusal envelope (`msg`) for a non-image or a too-large file.
  */
 export async function qiniuUpload(filePath: string, options: UploadOptions = {}): Promise<string> {
-  const limit = options.sizeLimit ?? PICTURE_SIZE_LIMIT
-  const info = await getFileInfo({ filePath })
-  if (info.type && !info.type.startsWith('image/')) throw refusal('只能上传图片')
-  if (info.size > limit) throw refusal(`图片大小不能超过${Math.floor((limit / 1048576) * 100) / 100}M`)
-
-  showLoading({ title: '加载中', mask: true })
-  let answer: ResponseEnvelope | undefined
-  try {
-    answer = await qiniu_get_token()
-  } catch (failure) {
-    hideLoading()
-    throw failure
-  }
-  const token = answer?.uptoken
-  if (typeof token !== 'string' || token === '') {
-    hideLoading()
-    throw answer
-  }
-  try {
-    const { imageURL } = await uploadPicture({ filePath, token, region: 'SCN' })
-    hideLoading()
-    return imageURL
-  } catch (failure) {
-    hideLoading()
-    console.error('error: ', failure)
-    throw failure
-  }
+  // the uploader loads with the first upload, so the first screen does not carry it
+  const { uploadPictureFile } = await import('./pictureUpload')
+  return uploadPictureFile(filePath, options)
 }
 
 /** Order information for the pay provider: these seven fields in this order, `timestamp` as a number. */

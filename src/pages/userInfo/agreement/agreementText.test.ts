@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest'
 import { operator } from '@/common/operator'
-import { agreementBlocks } from './agreementText'
+import { agreementBlocks, agreementTitled } from './agreementText'
 
 test('135 blocks: the agreement and then the privacy policy, each sectioned as laid out', () => {
   expect(agreementBlocks).toHaveLength(135)
@@ -27,4 +27,11 @@ test('the text names the app and the operator, and ends with the operator’s e-
   const last = agreementBlocks.at(-1)?.text ?? ''
   expect(last).toContain(operator.email)
   expect(last).toContain(operator.phone)
+})
+
+test('the shop agreement differs from the user agreement only in its first heading', () => {
+  const shop = agreementTitled('店铺协议')
+  expect(shop[0]).toEqual({ kind: 'title', text: '店铺协议' })
+  expect(shop.slice(1)).toEqual(agreementBlocks.slice(1))
+  expect(agreementBlocks[0]?.text).toBe('用户协议')
 })

@@ -251,3 +251,8 @@ export const agreementBlocks: readonly AgreementBlock[] = Object.freeze([
   body(`如果您对本政策有任何疑问、意见或建议，或需要行使上述权利，可以通过以下方式与${co}联系：`),
   body(`电子邮箱：${operator.email}；联系电话：${operator.phone}。我们将在十五个工作日内回复您的请求。`),
 ])
+
+/** The same text under another first heading (the shop agreement page). */
+export function agreementTitled(heading: string): readonly AgreementBlock[] {
+  return Object.freeze([title(heading), ...agreementBlocks.slice(1)])
+}

@@ -1,0 +1,25 @@
+/** The address the member last tapped on the address list, handed to order confirmation through storage. */
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { Address } from '@/common/types'
+
+export const CHOSEN_ADDRESS_KEY = 'addressObj'
+
+/** Keeps the tapped address whole, as the list answer gave it. */
+export function chooseAddress(address: Address): void {
+  setStorageSync(CHOSEN_ADDRESS_KEY, address)
+}
+
+/** Reads and removes the chosen address; a damaged or foreign entry reads as none. */
+export function takeChosenAddress(): Address | null {
+  const stored: unknown = getStorageSync(CHOSEN_ADDRESS_KEY)
+  removeStorageSync(CHOSEN_ADDRESS_KEY)
+  const record = stored as Address | null
+  if (typeof stored !== 'object' || record === null || Array.isArray(stored)) return null
+  const id = record.id
+  return (typeof id === 'number' || typeof id === 'string') && String(id) !== '' ? record : null
+}
+
+/** The member left: their chosen address must not reach the next member's order. */
+export function forgetChosenAddress(): void {
+  removeStorageSync(CHOSEN_ADDRESS_KEY)
+}

@@ -1,0 +1,108 @@
+/**
+ * Records that chooser pages hand back through storage. A reader takes the key only when it holds a
+ * record of the expected shape; anything else (a damaged or foreign value) reads as absent.
+ */
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { Id } from '@/common/types'
+
+export const LABEL_SELECT_KEY = 'labelSelect'
+export const LABEL_ARR_KEY = 'labelArr'
+export const SET_ACTIVITY_KEY = 'setActivity'
+export const QINIU_IMG_KEY = 'qiniuImg'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+function indexOf(value: unknown): number | null {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null
+}
+
+function readRecord(key: string): Record<string, unknown> | null {
+  const stored = getStorageSync<unknown>(key)
+  return isRecord(stored) ? stored : null
+}
+
+/** The label chosen for picture `index`; `id` and `txt` are absent until the picker has chosen. */
+export interface LabelSelect {
+  index: number
+  id?: Id
+  txt?: string
+  type?: number
+}
+
+/** "labelSelect" as stored; null when absent or not a record with a picture index. */
+export function readLabelSelect(): LabelSelect | null {
+  const raw = readRecord(LABEL_SELECT_KEY)
+  const index = raw ? indexOf(raw.index) : null
+  if (!raw || index === null) return null
+  const out: LabelSelect = { index }
+  if (isId(raw.id)) out.id = raw.id
+  if (typeof raw.txt === 'string' && raw.txt !== '') out.txt = raw.txt
+  const type = Number(raw.type)
+  if (raw.type !== undefined && raw.type !== null && Number.isFinite(type)) out.type = type
+  return out
+}
+
+export function writeLabelSelect(record: LabelSelect): void {
+  setStorageSync(LABEL_SELECT_KEY, record)
+}
+
+/** The activity chosen for a new picture post; both empty means none. */
+export interface SetActivity {
+  id: Id
+  txt: string
+}
+
+/** "setActivity" as stored; null when absent or not of that shape. */
+export function readSetActivity(): SetActivity | null {
+  const raw = readRecord(SET_ACTIVITY_KEY)
+  if (!raw) return null
+  const id = raw.id === '' || isId(raw.id) ? raw.id : null
+  const txt = typeof raw.txt === 'string' ? raw.txt : typeof raw.txt === 'number' ? String(raw.txt) : null
+  if (id === null || txt === null) return null
+  return { id, txt }
+}
+
+export function writeSetActivity(record: SetActivity): void {
+  setStorageSync(SET_ACTIVITY_KEY, { id: record.id, txt: record.txt })
+}
+
+/** A picture handed to the cropper and back. */
+export interface QiniuImg {
+  httpImg: string
+  tempFileImg: string
+  index: number
+  raito?: number
+}
+
+/** "qiniuImg" as stored, whatever its state; null when absent or not of that shape. */
+export function readQiniuImg(): QiniuImg | null {
+  const raw = readRecord(QINIU_IMG_KEY)
+  const index = raw ? indexOf(raw.index) : null
+  if (!raw || index === null || typeof raw.httpImg !== 'string' || typeof raw.tempFileImg !== 'string') return null
+  const out: QiniuImg = { ...raw, httpImg: raw.httpImg, tempFileImg: raw.tempFileImg, index }
+  const raito = Number(raw.raito)
+  if (raw.raito !== undefined && Number.isFinite(raito)) out.raito = raito
+  else delete out.raito
+  return out
+}
+
+/** The cropper's result: a record with both the uploaded address and the cropped file, else null. */
+export function readCropResult(): QiniuImg | null {
+  const record = readQiniuImg()
+  return record && record.httpImg !== '' && record.tempFileImg !== '' ? record : null
+}
+
+export function writeQiniuImg(record: QiniuImg): void {
+  setStorageSync(QINIU_IMG_KEY, record)
+}
+
+export function removeHandover(key: string): void {
+  removeStorageSync(key)
+}

@@ -1,0 +1,104 @@
+/** The address form's fields, its checks and the fields of a save. */
+import { trim } from '@/common/config'
+import type { Fields } from '@/common/service/getData'
+import type { Address } from '@/common/types'
+import { parseTriple, tripleText } from './areaTriple'
+import type { Triple } from './areaTriple'
+
+export const DEFAULT_TRIPLE: Triple = [10, 0, 5]
+
+export interface AddressForm {
+  id: string
+  name: string
+  phone: string
+  addressArr: string
+  address: string
+  province: string
+  city: string
+  area: string
+  cityCode: string
+  value: number[]
+  labelSelectVal: string
+  isDefault: boolean
+}
+
+export function emptyForm(id = ''): AddressForm {
+  return {
+    id,
+    name: '',
+    phone: '',
+    addressArr: '',
+    address: '',
+    province: '',
+    city: '',
+    area: '',
+    cityCode: '',
+    value: [],
+    labelSelectVal: '',
+    isDefault: false,
+  }
+}
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The form filled from a stored address; a `value` that is not a triple leaves the picker at its start. */
+export function formFromAddress(
+  id: string,
+  a: Partial<Address> | null | undefined,
+): { form: AddressForm; start: Triple } {
+  const record = a ?? {}
+  const province = textOf(record.province)
+  const city = textOf(record.city)
+  const area = textOf(record.area)
+  const triple = parseTriple(record.value)
+  const status = textOf(record.status).trim()
+  return {
+    form: {
+      id,
+      name: textOf(record.username),
+      phone: textOf(record.phone),
+      addressArr: [province, city, area].filter((part) => part !== '').join('-'),
+      address: textOf(record.address),
+      province,
+      city,
+      area,
+      cityCode: textOf(record.citycode),
+      value: triple ?? [],
+      labelSelectVal: textOf(record.label),
+      // "0", 0 and an absent flag are all "not the default"
+      isDefault: status !== '' && Number(status) !== 0,
+    },
+    start: triple ?? DEFAULT_TRIPLE,
+  }
+}
+
+// A consignee's mobile number: eleven digits.
+const PHONE = /^\d{11}$/
+
+/** The first failing check's toast, in the form's order; null when the form may be sent. */
+export function addressCheck(form: AddressForm): string | null {
+  if (trim(form.name) === '') return '姓名不能为空!'
+  if (trim(form.phone) === '') return '手机号不能为空!'
+  if (!PHONE.test(trim(form.phone))) return '请输入正确的手机号!'
+  if (trim(form.addressArr) === '') return '所在地区不能为空!'
+  if (trim(form.address) === '') return '详细地址不能为空!'
+  return null
+}
+
+/** What `address_edit_save` receives; `id` only when editing. */
+export function saveFields(form: AddressForm): Fields {
+  const fields: Fields = {
+    username: trim(form.name),
+    phone: trim(form.phone),
+    address: trim(form.address),
+    province: form.province,
+    city: form.city,
+    area: form.area,
+    citycode: form.cityCode,
+    value: tripleText(form.value),
+    label: form.labelSelectVal,
+    status: form.isDefault ? 1 : 0,
+  }
+  if (form.id !== '') fields.id = form.id
+  return fields
+}
