@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-import { firstScreen, firstScreenGroup } from './build/first-screen.ts'
+import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -18,6 +18,7 @@ export default defineConfig({
     vantIconFont(),
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),
+    preconnect(),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks, firstScreenGroup, preloadScript } from './first-screen'
+import { firstScreenChunks, firstScreenGroup, preloadScript, serverOrigin } from './first-screen'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -45,10 +45,15 @@ describe('preloadScript', () => {
       createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
       head: {
         appendChild: (link: { rel: string; as: string; crossOrigin: string | null; href: string }) =>
-          added.push(`${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`),
+          added.push(
+            `${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`,
+          ),
       },
     }
-    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))({ hash }, document)
+    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))(
+      { hash },
+      document,
+    )
     return added
   }
   const all = ['modulepreload cors ./a.js', 'preload as style cors ./a.css']
@@ -96,4 +101,16 @@ describe('the first-screen chunk group', () => {
   ])('%s: %s', (_case, id, name) => {
     expect(group(id, ctx)).toBe(name)
   })
+})
+
+test.each([
+  ['production by default', {}, 'http://127.0.0.1:8787'],
+  ['the production address set', { VITE_BASE_URL: 'https://api.example/' }, 'https://api.example'],
+  [
+    'a test build',
+    { VITE_MODE: 'exploit', VITE_BASE_URL: 'https://api.example', VITE_TEST_URL: 'https://test.example' },
+    'https://test.example',
+  ],
+])('the server to preconnect to: %s', (_case, env: Record<string, string>, origin) => {
+  expect(serverOrigin(env)).toBe(origin)
 })

@@ -168,3 +168,24 @@ export function firstScreenGroup(page: string, entry: string, name = 'first-scre
     return shared.has(id) ? name : null
   }
 }
+
+/** The server origin a build talks to, as the app's settings pick it from the same variables. */
+export function serverOrigin(env: Record<string, string | undefined>): string {
+  const pick = env.VITE_MODE === 'exploit' ? env.VITE_TEST_URL : env.VITE_BASE_URL
+  return (pick || 'http://127.0.0.1:8787').replace(/\/+$/, '')
+}
+
+/** Opens the connection to the server while the entry still downloads, so the first request finds it ready. */
+export function preconnect(): Plugin {
+  let origin = ''
+  return {
+    name: 'velmaro:preconnect',
+    configResolved(config) {
+      origin = serverOrigin(config.env)
+    },
+    transformIndexHtml() {
+      // requests go without credentials, so the connection to warm is the anonymous one
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }]
+    },
+  }
+}
