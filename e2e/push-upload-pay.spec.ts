@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { createServer } from 'vite'
 import type { ViteDevServer } from 'vite'
-import { SERVER, deviceClientId, signInByPhone } from './fixtures/demo'
+import { SERVER, deviceClientId, signInByPhone, unpaidRecord } from './fixtures/demo'
 
 test('a push notice opens the picture post it names, tapped or received', async ({ page, request }) => {
   await page.goto('/')
@@ -52,6 +52,7 @@ test.describe('upload and pay', () => {
     await page.goto(harness)
     await page.waitForFunction(() => Boolean(window.harness))
     await page.evaluate((m) => window.harness.signIn(m), member)
+    return member
   }
 
   test('a generated PNG is uploaded and comes back as an address the page can show', async ({ page, request }) => {
@@ -83,8 +84,8 @@ test.describe('upload and pay', () => {
     ['取消', ['fail']],
   ] as const) {
     test(`in the pay sheet, "${button}" calls back ${calls[0]}, once`, async ({ page, request }) => {
-      await openSignedIn(page, request)
-      await page.evaluate(() => (window.harness.order = '1'))
+      const record = await unpaidRecord(request, await openSignedIn(page, request))
+      await page.evaluate((id) => (window.harness.order = id), record)
       await page.locator('#pay').click()
       await expect(page.getByText('模拟微信支付')).toBeVisible()
       await page.getByRole('button', { name: button, exact: true }).click()

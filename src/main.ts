@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { routes, tabBar, windowDefaults } from './pages'
-import { createNavigator, installPictureFallback, installViewport } from '@/platform'
+import { createNavigator, installNativeShell, installPictureFallback, installViewport } from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -34,8 +34,9 @@ app.component('ListFooter', ListFooter)
 app.mount('#app')
 
 // The launch checks only start requests and prompts; they wait until the first page is drawn.
-void navigator
-  .start()
+const started = navigator.start()
+installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
+void started
   .then(() => import('@/app/launch'))
   .then(({ onLaunch }) => onLaunch())
   .catch((err: unknown) => logError(err, null, 'launch'))

@@ -78,11 +78,13 @@ describe('orders', () => {
     ).toBe(0)
   })
 
-  test('a payment moves only the payer’s own unpaid lines', async () => {
+  test('another member can neither pay nor move the payer’s unpaid lines', async () => {
     const unpaid = (await allPages<Order>('get_order_list', { purchase_status: 1 }, main())).rows[0] as Order
     const ids = (unpaid.shop_commodity_record ?? []).map((l) => l.id).join(',')
-    expect((await pay(other(), ids)).status).toBe(1)
+    expect(await send('user_order_pay', { id: ids, maid: '' }, other())).toMatchObject({ status: 0, msg: '订单不存在' })
     expect((await orderOne(main(), String(unpaid.shop_order_num))).data.purchase_status).toBe(1)
+    expect((await pay(main(), ids)).status).toBe(1)
+    expect((await orderOne(main(), String(unpaid.shop_order_num))).data.purchase_status).toBe(2)
   })
 
   test.each([undefined, 1, 2, 3, 4])('lists the orders of status %s, paged with their count', async (status) => {

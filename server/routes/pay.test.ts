@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import type { PayParams } from '../../src/common/types'
 import { DEMO_PHONE, findByPhone, members } from '../seed/members'
+import { purchases } from '../seed/cart'
 import { onPaid } from '../seed/payments'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
@@ -83,5 +84,41 @@ describe('WeChat Pay stand-in', () => {
     expect(await confirm('wx-unknown', 'paid')).toBe(404)
     const other = members.find((m) => m.phone && m.id !== token())?.id
     expect((await report(data, { token: other })).body.status).toBe(0)
+  })
+})
+
+describe('paying purchase records', () => {
+  const own = (status: number) => purchases.find((p) => p.meid === token() && p.status === status)
+  const othersUnpaid = () => purchases.find((p) => p.meid !== token() && p.status === 1)
+
+  test.each([
+    ['a cart line', () => own(0)?.id, '订单不存在'],
+    ['a paid record', () => own(2)?.id, '订单已支付，请勿重复支付'],
+    ['a shipped record', () => own(3)?.id, '订单已支付，请勿重复支付'],
+    ['another member’s record', () => othersUnpaid()?.id ?? 'x', '订单不存在'],
+    ['an unknown id', () => 99999, '订单不存在'],
+  ])('refuses to prepare a payment of %s', async (_, id, msg) => {
+    const unpaid = own(1)?.id
+    const body = await prepare(`${String(unpaid)},${String(id())}`)
+    expect(body).toMatchObject({ status: 0, msg })
+  })
+
+  test('the pay notice moves the records on even when the app never reports, and they cannot be paid again', async () => {
+    const line = own(1)
+    if (!line) throw new Error('no unpaid seed record')
+    const { data } = await prepare(String(line.id))
+    expect(await confirm(data.prepayid, 'paid')).toBe(200)
+    expect(line.status).toBe(2)
+    expect((await prepare(String(line.id))).status).toBe(0)
+    expect((await report(data)).body.status).toBe(1)
+  })
+
+  test('a cancelled pay sheet leaves the records unpaid and payable', async () => {
+    const line = own(1)
+    if (!line) throw new Error('no unpaid seed record')
+    const { data } = await prepare(String(line.id))
+    expect(await confirm(data.prepayid, 'cancel')).toBe(200)
+    expect(line.status).toBe(1)
+    expect((await prepare(String(line.id))).status).toBe(1)
   })
 })

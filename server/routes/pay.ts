@@ -1,6 +1,14 @@
 /** WeChat Pay: pay parameters for purchase records, the stand-in pay sheet's outcome, and the app's success report. */
 import { fail, idList, ok, readFields, refuse, text } from '../envelope'
-import { findByPrepay, findByTradeNo, markReported, payParams, preparePayment } from '../seed/payments'
+import { ownPurchase } from '../seed/cart'
+import {
+  findByPrepay,
+  findByTradeNo,
+  markPaidByNotice,
+  markReported,
+  payParams,
+  preparePayment,
+} from '../seed/payments'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { handle } from './catalogue'
@@ -11,6 +19,10 @@ export function register(app: App): void {
     const fields = await readFields(c)
     const ids = idList(fields.id)
     if (!ids.length) refuse('请选择要支付的订单')
+    // only the member's own unpaid records can be paid, so a paid order is never charged again
+    const records = ids.map((id) => ownPurchase(me.id, id))
+    if (records.some((r) => !r || r.status === 0)) refuse('订单不存在')
+    if (records.some((r) => r && r.status > 1)) refuse('订单已支付，请勿重复支付')
     return c.json(ok(payParams(preparePayment(me.id, ids, text(fields.maid))), { msg: '' }))
   })
 
@@ -31,7 +43,9 @@ export function register(app: App): void {
     if (!payment) return c.json(fail('预支付单不存在'), 404)
     if (payment.state !== 'pending') return c.json(fail('该预支付单已处理'), 409)
     const result = text(fields.result)
-    payment.state = result === 'paid' || result === 'pay' ? 'paid' : 'cancelled'
-    return c.json(ok({ state: payment.state }, { msg: payment.state === 'paid' ? '支付成功' : '已取消支付' }))
+    const paid = result === 'paid' || result === 'pay'
+    if (paid) markPaidByNotice(payment)
+    else payment.state = 'cancelled'
+    return c.json(ok({ state: paid ? 'paid' : 'cancelled' }, { msg: paid ? '支付成功' : '已取消支付' }))
   })
 }

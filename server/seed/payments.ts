@@ -16,6 +16,8 @@ export interface Payment {
   recordIds: string[]
   maid: string
   state: PaymentState
+  /** The order keepers have heard of it (by the pay notice or the app's report), once. */
+  notified: boolean
 }
 
 const APP_ID = 'wxdemo0000000000'
@@ -41,6 +43,7 @@ export function preparePayment(memberId: number, recordIds: string[], maid: stri
     recordIds,
     maid,
     state: 'pending',
+    notified: false,
   }
   payments.push(payment)
   return payment
@@ -72,11 +75,26 @@ export function findByTradeNo(outTradeNo: string): Payment | undefined {
   return payments.find((p) => p.out_trade_no === outTradeNo)
 }
 
-/** Marks a payment reported by the app and tells the order keepers (the shop's data) once. */
-export function markReported(p: Payment): void {
-  if (p.state === 'reported') return
-  p.state = 'reported'
+/** Tells the order keepers (the shop's data) of a completed payment, once however often it is heard of. */
+function notifyPaid(p: Payment): void {
+  if (p.notified) return
+  p.notified = true
   for (const listener of paidListeners) listener(p)
+}
+
+/**
+ * The pay provider's notice of a completed payment: the orders move on whether or not the app's own report
+ * arrives later, so a lost report never leaves a paid order waiting to be paid again.
+ */
+export function markPaidByNotice(p: Payment): void {
+  p.state = 'paid'
+  notifyPaid(p)
+}
+
+/** Marks a payment reported by the app. */
+export function markReported(p: Payment): void {
+  p.state = 'reported'
+  notifyPaid(p)
 }
 
 /** Registers who moves orders on when a payment completes; returns its removal. */

@@ -3,7 +3,7 @@
  * cart queries of order confirmation, the fields of a cart or purchase request, order statuses, badge widths,
  * grouping lines by shop and summing their money.
  */
-import { add, arrayObjDeweight, paramsEncode } from '@/common/config'
+import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
 
 export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetails/goodsDetails'
@@ -197,4 +197,31 @@ export function groupByShop<T extends ShopRow>(rows: readonly T[]): ShopGroup<T>
 /** The sum of the rows' `money`, added exactly one row at a time from 0. */
 export function sumMoney(rows: readonly { money?: Num }[]): number {
   return rows.reduce<number>((sum, row) => add(sum, row.money), 0)
+}
+
+export type PurchaseFields = Omit<CartFields, 'purchase_status'> & { maid: Id }
+
+/**
+ * The fields of `user_join_pay` for buying `detail` at once: `scid` is the record's own id, or, for a flash-sale
+ * or tg record, the goods it sells beside its `ssid` or `sgid`; the amount sent is the unit price shown.
+ */
+export function purchaseFields(
+  detail: Goods,
+  queryId: Id,
+  kind: GoodsKind,
+  choice: BuyNowChoice,
+  maid: Id,
+): PurchaseFields {
+  const { purchase_status: _cart, ...fields } = cartFields(
+    detail,
+    filled(detail.id) ? (detail.id as Id) : queryId,
+    kind,
+    choice,
+  )
+  return { ...fields, maid }
+}
+
+/** The buy-now "合计": the unit price times the quantity, exactly. */
+export function buyNowTotal(unitPrice: Num | undefined, num: number): number {
+  return mul(unitPrice ?? 0, num)
 }

@@ -23,3 +23,16 @@ test.each([
   vi.stubGlobal('Notification', { permission })
   await expect(notificationsEnabled()).resolves.toBe(enabled)
 })
+
+test.each([
+  ['https://apps.apple.com/app/id000000000', 'https://apps.apple.com/app/id000000000'],
+  ['', null],
+  ['javascript:alert(1)', null],
+  ['http://apps.example/app', null],
+])('the App Store setting "%s" gives the page %s', async (setting, page) => {
+  vi.stubEnv('VITE_APP_STORE_URL', setting)
+  vi.resetModules()
+  const { appStoreUrl } = await import('./device')
+  expect(appStoreUrl).toBe(page)
+  vi.unstubAllEnvs()
+})

@@ -1,19 +1,24 @@
 /**
  * Device services. The browser build does what a browser allows and quietly skips the rest (orientation lock
- * outside full screen, vibration on iOS); a native build replaces the bodies, not the calls.
+ * outside full screen, vibration on iOS); inside the Android or iOS shell each call goes to its plugin.
  */
 import { showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import { version } from '../../package.json'
+import { isNativePlatform } from './native/detect'
+
+const native = () => import('./native/device')
 
 /** A long vibration, where the device has one. */
 export function vibrateLong(): void {
-  navigator.vibrate?.(400)
+  if (isNativePlatform()) void native().then((device) => device.vibrate('long'))
+  else navigator.vibrate?.(400)
 }
 
 /** A short vibration, where the device has one. */
 export function vibrateShort(): void {
-  navigator.vibrate?.(15)
+  if (isNativePlatform()) void native().then((device) => device.vibrate('short'))
+  else navigator.vibrate?.(15)
 }
 
 type Orientation =
@@ -21,6 +26,10 @@ type Orientation =
 
 /** Locks the screen orientation; ignored where the platform refuses (most browsers outside full screen). */
 export function lockOrientation(orientation: Orientation): void {
+  if (isNativePlatform()) {
+    void native().then((device) => device.lockOrientation(orientation))
+    return
+  }
   const target = screen.orientation as ScreenOrientation & { lock?: (o: Orientation) => Promise<void> }
   try {
     target?.lock?.(orientation).catch(() => undefined)
@@ -29,7 +38,7 @@ export function lockOrientation(orientation: Orientation): void {
   }
 }
 
-/** Version name of the application package. */
+/** Version name of the application package (the Android and iOS projects carry the same one). */
 export function getAppVersion(): string {
   return version
 }
@@ -37,14 +46,17 @@ export function getAppVersion(): string {
 /** Opens a web address outside the app (a new browser tab here, the system browser natively). */
 export function openURL(url: string): void {
   if (!/^https?:\/\//i.test(url)) return
-  window.open(url, '_blank', 'noopener')
+  if (isNativePlatform()) void native().then((device) => device.openExternal(url))
+  else window.open(url, '_blank', 'noopener')
 }
 
-/** The app's page in the App Store; a web build has none, so the version prompt opens the download address. */
-export const appStoreUrl: string | null = null
+/** The app's page in the App Store, a build setting; without it the version prompt opens the download address. */
+const storePage = import.meta.env.VITE_APP_STORE_URL ?? ''
+export const appStoreUrl: string | null = /^https:\/\//.test(storePage) ? storePage : null
 
 /** Whether the app may show notifications; null where the platform cannot tell. */
 export async function notificationsEnabled(): Promise<boolean | null> {
+  if (isNativePlatform()) return (await native()).notificationsEnabled()
   if (typeof Notification === 'undefined') return null
   // "default": never asked, so not switched off either; the browser asks when the app first needs it
   if (Notification.permission === 'default') return null
@@ -53,6 +65,10 @@ export async function notificationsEnabled(): Promise<boolean | null> {
 
 /** Opens the app's notification settings. A browser has none of its own: it asks for the permission instead. */
 export function openNotificationSettings(): void {
+  if (isNativePlatform()) {
+    void native().then((device) => device.openNotificationSettings())
+    return
+  }
   if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
     Notification.requestPermission().catch(() => undefined)
     return
@@ -62,8 +78,13 @@ export function openNotificationSettings(): void {
 
 /** Dials a number with the phone's dialler. */
 export function makePhoneCall(options: { phoneNumber: string }): void {
+  const tel = `tel:${options.phoneNumber.replace(/[^\d+*#,;-]/g, '')}`
+  if (isNativePlatform()) {
+    void native().then((device) => device.openExternal(tel))
+    return
+  }
   const link = document.createElement('a')
-  link.href = `tel:${options.phoneNumber.replace(/[^\d+*#,;-]/g, '')}`
+  link.href = tel
   link.click()
 }
 
@@ -91,8 +112,10 @@ export async function setClipboardData(options: { data: string }): Promise<void>
 
 /** Bytes the app keeps in its cache; the browser build keeps none it can measure. */
 export async function getCacheSize(): Promise<number> {
-  return 0
+  return isNativePlatform() ? (await native()).getCacheSize() : 0
 }
 
 /** Clears the app's cache; nothing to clear in the browser build. */
-export async function clearCache(): Promise<void> {}
+export async function clearCache(): Promise<void> {
+  if (isNativePlatform()) await (await native()).clearCache()
+}

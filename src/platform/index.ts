@@ -1,4 +1,7 @@
 // The page framework and platform services; the rest of the app imports only from here.
+import type { Navigator } from './navigator'
+import { isNativePlatform } from './native/detect'
+
 export {
   navigateTo,
   redirectTo,
@@ -37,6 +40,7 @@ export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
 
 export { createNavigator, useNavigator } from './navigator'
 export type { Navigator, NavigatorOptions, CurrentPage } from './navigator'
+export { isNativePlatform } from './native/detect'
 export { createBrowserHistory, createMemoryHistory } from './history'
 export type { HistoryDriver, MemoryHistory } from './history'
 export { default as PageHost } from './PageHost.vue'
@@ -72,6 +76,12 @@ export const getFileInfo = later(upload, 'getFileInfo')
 export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
+
+/** Inside the Android or iOS shell: the hardware back and the launch image; nothing in a browser. */
+export async function installNativeShell(navigator: Navigator, started: Promise<unknown>): Promise<void> {
+  if (!isNativePlatform()) return
+  await (await import('./native/shell')).installShell(navigator, started)
+}
 
 // The rich-text editor is heavy and only the article composer shows it: that page loads it.
 export const loadRichEditor = () => import('./RichEditor.vue').then((m) => m.default)

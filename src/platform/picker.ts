@@ -3,6 +3,7 @@
  * pick pictures load it.
  */
 import { register } from './images'
+import { isNativePlatform } from './native/detect'
 import type { PlatformFailure } from './wechat'
 
 export interface TempFile {
@@ -23,6 +24,7 @@ export interface ChooseImageOptions {
 export function chooseImage(
   options: ChooseImageOptions = {},
 ): Promise<{ tempFilePaths: string[]; tempFiles: TempFile[] }> {
+  if (isNativePlatform()) return import('./native/pictures').then((native) => native.chooseImage(options))
   const count = Math.max(1, options.count ?? 9)
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')

@@ -1,9 +1,11 @@
 /**
  * Push notices. The device's client id is made once and kept in storage; in the browser the notices come
  * from the demo server as Server-Sent Events (event "click": the user tapped a notice, "receive": a notice
- * arrived while the app runs). A native build feeds the same handlers from the push SDK.
+ * arrived while the app runs). Inside the Android or iOS shell the push service feeds the same handlers,
+ * and its device token becomes the client id.
  */
 import { demoUrl } from './demoServer'
+import { isNativePlatform } from './native/detect'
 
 export type PushEventType = 'click' | 'receive'
 
@@ -17,6 +19,8 @@ export interface PushMessage {
 export type PushHandler = (message: PushMessage) => void
 
 const CLIENT_ID_KEY = 'pushClientId'
+// the push service's device token, as it hands it out
+const PUSH_TOKEN = /^[\w:.-]{16,4096}$/
 const handlers: Record<PushEventType, Set<PushHandler>> = { click: new Set(), receive: new Set() }
 let source: EventSource | null = null
 let memoryId = ''
@@ -31,7 +35,7 @@ function newClientId(): string {
 export function getClientInfo(): { clientid: string } {
   try {
     let id = localStorage.getItem(CLIENT_ID_KEY) ?? ''
-    if (!/^[0-9a-f]{32}$/.test(id)) {
+    if (!/^[0-9a-f]{32}$/.test(id) && !PUSH_TOKEN.test(id)) {
       id = newClientId()
       localStorage.setItem(CLIENT_ID_KEY, id)
     }
@@ -43,26 +47,41 @@ export function getClientInfo(): { clientid: string } {
   }
 }
 
+/** Keeps the token the push service gave this device as its client id. */
+export function storePushToken(token: string): void {
+  if (!PUSH_TOKEN.test(token)) return
+  try {
+    localStorage.setItem(CLIENT_ID_KEY, token)
+  } catch {
+    memoryId = token
+  }
+}
+
+/** A notice from whatever the sender put in it: an object with title and content, or a bare content. */
+export function toPushMessage(raw: unknown): PushMessage {
+  if (raw && typeof raw === 'object') {
+    const fields = raw as Record<string, unknown>
+    const content = fields.content
+    return {
+      title: typeof fields.title === 'string' ? fields.title : undefined,
+      content: content === undefined || content === null || typeof content === 'object' ? undefined : String(content),
+      payload: fields.payload,
+    }
+  }
+  return { content: raw === undefined || raw === null ? undefined : String(raw) }
+}
+
 /** Reads an event's data: a JSON notice, or a bare text that is the notice's content. */
 export function parsePushData(data: string): PushMessage {
   try {
-    const parsed: unknown = JSON.parse(data)
-    if (parsed && typeof parsed === 'object') {
-      const raw = parsed as Record<string, unknown>
-      return {
-        title: typeof raw.title === 'string' ? raw.title : undefined,
-        content: raw.content === undefined || raw.content === null ? undefined : String(raw.content),
-        payload: raw.payload,
-      }
-    }
-    return { content: String(parsed) }
+    return toPushMessage(JSON.parse(data))
   } catch {
     return { content: data }
   }
 }
 
-function deliver(type: PushEventType, event: MessageEvent<string>) {
-  const message = parsePushData(event.data)
+/** Hands a notice to every handler of its kind; one failing handler does not keep it from the others. */
+export function deliverPush(type: PushEventType, message: PushMessage): void {
   for (const fn of [...handlers[type]]) {
     try {
       fn(message)
@@ -72,12 +91,24 @@ function deliver(type: PushEventType, event: MessageEvent<string>) {
   }
 }
 
+let nativeStarted = false
+
 function connect() {
+  if (isNativePlatform()) {
+    if (nativeStarted) return
+    nativeStarted = true
+    import('./native/push')
+      .then((push) => push.startPush())
+      .catch((e: unknown) => console.warn('push registration failed', e))
+    return
+  }
   if (source || typeof EventSource === 'undefined') return
   const url = `${demoUrl('/demo/push/events')}?clientid=${encodeURIComponent(getClientInfo().clientid)}`
   source = new EventSource(url)
-  source.addEventListener('click', (e) => deliver('click', e as MessageEvent<string>))
-  source.addEventListener('receive', (e) => deliver('receive', e as MessageEvent<string>))
+  const deliver = (type: PushEventType) => (e: Event) =>
+    deliverPush(type, parsePushData((e as MessageEvent<string>).data))
+  source.addEventListener('click', deliver('click'))
+  source.addEventListener('receive', deliver('receive'))
 }
 
 /** Registers a handler for "click" or "receive"; returns its removal. */

@@ -1,6 +1,6 @@
 /** Exact decimal arithmetic on numbers and numeric texts, rounded to a double only at the end. */
 
-interface Decimal {
+export interface Decimal {
   /** value = units / 10^scale */
   units: bigint
   scale: number
@@ -11,7 +11,8 @@ const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 // Beyond this a double is 0 or Infinity anyway; the cap keeps BigInt powers small.
 const MAX_EXPONENT = 1000
 
-function parse(value: unknown): Decimal | null {
+/** The exact decimal of a number or numeric text; null for anything else. */
+export function parse(value: unknown): Decimal | null {
   // A missing amount adds nothing rather than turning a whole sum into NaN.
   if (value === undefined || value === null) return ZERO
   let text: string

@@ -146,7 +146,13 @@ describe('qiniuUpload', () => {
 
   test('the sign-in prompt of the token request leaves the upload pending without a mask', async () => {
     tokenServer([{ body: { status: 0, msg: '请登录后再进行操作操作！' } }])
-    const result = await Promise.race([catalogue.qiniuUpload('blob:1').then(() => 'settled', () => 'settled'), settle().then(() => 'pending')])
+    const result = await Promise.race([
+      catalogue.qiniuUpload('blob:1').then(
+        () => 'settled',
+        () => 'settled',
+      ),
+      settle().then(() => 'pending'),
+    ])
     expect(result).toBe('pending')
     expect(platform.ui.loading).toBe(false)
   })
@@ -154,7 +160,12 @@ describe('qiniuUpload', () => {
   test.each<[string, { size: number; type: string }, { sizeLimit?: number } | undefined, string | null]>([
     ['one byte over 10 MiB', { size: 10485761, type: 'image/jpeg' }, undefined, '图片大小不能超过10M'],
     ['of exactly 10 MiB', { size: 10485760, type: 'image/jpeg' }, undefined, null],
-    ['over the caller’s own limit', { size: 2 * 1048576 + 1, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, '图片大小不能超过2M'],
+    [
+      'over the caller’s own limit',
+      { size: 2 * 1048576 + 1, type: 'image/png' },
+      { sizeLimit: 2 * 1048576 },
+      '图片大小不能超过2M',
+    ],
     ['at the caller’s own limit', { size: 2 * 1048576, type: 'image/png' }, { sizeLimit: 2 * 1048576 }, null],
     ['not a picture', { size: 100, type: 'text/html' }, undefined, '只能上传图片'],
     ['of unknown type', { size: 100, type: '' }, undefined, null],
@@ -197,10 +208,11 @@ describe('userWxPay', () => {
     const server = useFakeServer(() => reply)
     const onSuccess = vi.fn()
     const onFail = vi.fn()
+    const onIncomplete = vi.fn()
     platform.ui.loading = true
-    catalogue.userWxPay(params, onSuccess, onFail)
+    catalogue.userWxPay(params, onSuccess, onFail, onIncomplete)
     await settle()
-    return { server, onSuccess, onFail }
+    return { server, onSuccess, onFail, onIncomplete }
   }
 
   test('hands the order information to "wxpay", reports the payment, then calls onSuccess', async () => {
@@ -268,5 +280,34 @@ describe('userWxPay', () => {
     expect(platform.showToast).toHaveBeenCalledWith({ title: '支付服务不可用', mask: true, icon: 'none' })
     expect([onSuccess.mock.calls, onFail.mock.calls]).toEqual([[], []])
     expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each<[string, Reply, string[]]>([
+    ['accepted', { body: { status: 1, msg: '支付成功' } }, []],
+    ['refused', { body: { status: 0, msg: '订单不存在' } }, ['unreported']],
+    ['lost in transport', 'network', ['unreported']],
+  ])('a paid payment whose report is %s says so to onIncomplete', async (_case, reply, reasons) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { onIncomplete } = await pay(reply)
+    expect(onIncomplete.mock.calls.map(([reason]) => reason)).toEqual(reasons)
+  })
+
+  test.each([
+    [
+      'offers no "wxpay"',
+      () => platform.getProvider.mockResolvedValueOnce({ errMsg: 'ok', service: 'payment', provider: [] }),
+    ],
+    ['cannot be asked', () => platform.getProvider.mockRejectedValueOnce({ errMsg: 'getProvider:fail' })],
+  ])('a device that %s tells onIncomplete "no-provider"', async (_case, arrange) => {
+    arrange()
+    const { onIncomplete, onFail } = await pay()
+    expect(onIncomplete.mock.calls).toEqual([['no-provider']])
+    expect(onFail).not.toHaveBeenCalled()
+  })
+
+  test('a cancelled payment is a failure, not an incomplete one', async () => {
+    platform.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail cancel' })
+    const { onIncomplete, onFail } = await pay()
+    expect([onIncomplete.mock.calls, onFail.mock.calls.length]).toEqual([[], 1])
   })
 })

@@ -285,16 +285,26 @@ export function payOrderInfo(params: PayParams): string {
   return JSON.stringify({ appid, noncestr, package: pkg, partnerid, sign, prepayid, timestamp: Number(timestamp) })
 }
 
+/** Why a payment ended with neither callback: no WeChat Pay on the device, or a paid payment whose report failed. */
+export type PayIncomplete = 'no-provider' | 'unreported'
+
 /**
  * Pays with WeChat Pay and reports the payment to the server; `onSuccess` runs once the report is accepted,
- * `onFail` after a failed or cancelled payment. The loading indicator is hidden on every outcome.
+ * `onFail` after a failed or cancelled payment, `onIncomplete` when neither can be said (the caller must not
+ * offer to pay again after "unreported": the money went). The loading indicator is hidden on every outcome.
  */
-export function userWxPay(params: PayParams, onSuccess: () => void, onFail?: () => void): void {
+export function userWxPay(
+  params: PayParams,
+  onSuccess: () => void,
+  onFail?: () => void,
+  onIncomplete?: (reason: PayIncomplete) => void,
+): void {
   getProvider({ service: 'payment' })
     .then(
       async (providers) => {
         if (!providers.provider.includes('wxpay')) {
           hideLoading()
+          onIncomplete?.('no-provider')
           return
         }
         const orderInfo = payOrderInfo(params)
@@ -311,12 +321,16 @@ export function userWxPay(params: PayParams, onSuccess: () => void, onFail?: () 
           // The payment went through; only the report failed, so neither callback runs.
           hideLoading()
           console.error('user_pay_success failed', failure)
+          onIncomplete?.('unreported')
           return
         }
         hideLoading()
         onSuccess()
       },
-      (failure: unknown) => $popup(failure, 'none'),
+      (failure: unknown) => {
+        $popup(failure, 'none')
+        onIncomplete?.('no-provider')
+      },
     )
     .catch((error: unknown) => {
       hideLoading()
