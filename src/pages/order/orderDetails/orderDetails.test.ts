@@ -17,6 +17,7 @@ vi.mock(import('@/platform'), async (importOriginal) => ({
   navigateTo: vi.fn(async () => undefined),
   redirectTo: vi.fn(async () => undefined),
   makePhoneCall: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 vi.mock('@/common/service/getData')
 
@@ -162,6 +163,19 @@ describe('order mode', () => {
     expect(toasts()).toContain('支付失败')
     expect(platform.redirectTo).not.toHaveBeenCalled()
     expect(wrapper.find('[data-test=order-pay]').exists()).toBe(true)
+  })
+
+  test('a payment that went through but was not reported is never offered again', async () => {
+    const details = scripted(api.get_order_list_one)
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: { prepayid: 'p' } as PayParams })
+    vi.mocked(api.userWxPay).mockImplementation((_params, _ok, _fail, incomplete) => incomplete?.('unreported'))
+    const { wrapper } = await open('order=N1')
+    await settle(details[0], order({ purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
+    await wrapper.find('[data-test=order-pay]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(platform.showModal).mock.calls[0]?.[0]).toMatchObject({ content: '支付已完成，订单状态稍后更新。' })
+    expect(platform.redirectTo).toHaveBeenCalledWith({ url: expect.stringContaining('paySuccess') })
+    expect(toasts()).not.toContain('支付失败')
   })
 
   test('an order without address or lines shows its numbers and amount only', async () => {
