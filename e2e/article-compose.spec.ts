@@ -262,7 +262,7 @@ test('a paste from another site keeps only the allowed formatting and runs nothi
   )
 })
 
-test('a picture that fails to upload is not inserted', async ({ page, request }) => {
+test('a picture that fails to upload is not inserted, and the member is told', async ({ page, request }) => {
   await openSignedIn(page, request, COMPOSER)
   const c = composer(page)
   await page.route('**/upload', (route) =>
@@ -272,6 +272,7 @@ test('a picture that fails to upload is not inserted', async ({ page, request })
   await page.keyboard.type('正文')
   await pickFile(page, () => c.tool('picture').click(), await pngFile(page))
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.locator('.van-toast').getByText('图片上传失败,请重试')).toBeVisible()
   await expect(c.editor).toHaveText('正文')
   await expect(c.editor.locator('img')).toHaveCount(0)
 })

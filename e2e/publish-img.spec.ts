@@ -275,7 +275,7 @@ test.describe('bad pictures and hostile label names', () => {
     )
     const png = await picture(page, 300, 300, 200)
     await addPicture(page, upload('a.png', png))
-    await expect(page.locator('.van-toast')).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('图片上传失败,请重试')).toBeVisible()
     await expect(page.locator('[data-test=tile]')).toHaveCount(0)
     refuse = false
     await addPicture(page, upload('a.png', png))

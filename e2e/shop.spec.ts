@@ -65,6 +65,45 @@ test('the shop tab shows its tabs, pages the recommended goods and loads each ot
   await expect(frame(page, DETAIL)).toBeVisible()
 })
 
+test('long amounts stay inside their cards: the flash-sale button and every price edge remain on screen', async ({
+  page,
+}) => {
+  const amounts = ['1999.00', '12345678901.99', '1999.123456789', '-15.5', '0']
+  // the server may send any text as an amount; the cards show it as sent, within their own box
+  await page.route(/\/Commodity\/(get_commodity_list|get_seckill_commodity_list)$/, async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    answer.data.forEach((goods: Record<string, unknown>, i: number) => {
+      goods.min_money = amounts[i % amounts.length]
+      goods.max_money = amounts[(i + 1) % amounts.length]
+    })
+    await route.fulfill({ response, json: answer })
+  })
+  await page.goto(`/#/${SHOP}`)
+  const rows = pane(page, 0).locator('[data-test=seckill-row]')
+  const cards = pane(page, 0).locator('[data-test=goods-card]')
+  await expect(rows.first()).toBeVisible()
+  await expect(cards.first()).toBeVisible()
+
+  const inside = async (outer: ReturnType<Page['locator']>, inner: ReturnType<Page['locator']>) => {
+    const [o, n] = [await outer.boundingBox(), await inner.boundingBox()]
+    expect(o && n && n.x >= o.x && n.x + n.width <= o.x + o.width + 0.5).toBe(true)
+  }
+  for (const i of [0, 1, 2]) {
+    await expect(rows.nth(i).locator('[data-test=seckill-price]')).toHaveText(`￥${amounts[i]}`)
+    await inside(rows.nth(i), rows.nth(i).locator('[data-test=seckill-grab]'))
+    await inside(rows.nth(i), rows.nth(i).locator('[data-test=seckill-price]'))
+    await expect(cards.nth(i).locator('[data-test=goods-price]')).toHaveText(`￥${amounts[i]}`)
+    await inside(cards.nth(i), cards.nth(i).locator('[data-test=goods-price]'))
+  }
+  // an ordinary price is never the part cut short: the long former price beside it gives way first
+  const cut = await rows
+    .first()
+    .locator('[data-test=seckill-price]')
+    .evaluate((el) => el.scrollWidth > el.clientWidth)
+  expect(cut).toBe(false)
+})
+
 test('goods detail: the sheet takes a style and a quantity, the add shows in the cart badge', async ({
   page,
   request,

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
-import { chooseImage, getSystemInfoSync, onShow } from '@/platform'
-import { $jumpLink, judgeReturn } from '@/common/config'
+import { chooseImage, getSystemInfoSync, onShow, showToast } from '@/platform'
+import { $jumpLink, $popup, judgeReturn } from '@/common/config'
+import { TransportError } from '@/common/http'
 import { QINIU_IMG_KEY, readCropResult, removeHandover, writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
 
@@ -25,6 +26,29 @@ export async function pickPicture(): Promise<string | null> {
   return file.path
 }
 
+/** Tells the member why a picture did not upload, so a refused or lost picture never just vanishes. */
+export function toastUploadFailure(failure: unknown): void {
+  // a transport failure of a request has already shown the client's own toast
+  if (failure instanceof TransportError) return
+  const { msg, errMsg } = (typeof failure === 'object' && failure !== null ? failure : {}) as Record<string, unknown>
+  // the server's refusal says why in words meant for the member; the storage's own message ("HTTP 500",
+  // "uploadFile:fail timeout") is not
+  if (errMsg === undefined && typeof msg === 'string' && msg !== '') $popup(failure, 'none')
+  else showToast({ title: '图片上传失败,请重试', icon: 'none' })
+}
+
+/**
+ * Sends a picked picture on its way: off iOS to the cropper, with `raito` as the frame's width ÷ height
+ * (resolves null; the page takes the crop back on its next show); on iOS straight to the upload, uncropped
+ * (resolves the uploaded address, rejects as the upload does).
+ */
+export async function cropOrUpload(path: string, raito: number): Promise<string | null> {
+  if (getSystemInfoSync().platform === 'ios') return qiniuUpload(path)
+  writeQiniuImg({ httpImg: '', tempFileImg: path, index: 0, raito })
+  $jumpLink(CROPPER)
+  return null
+}
+
 /**
  * An article's cover: picked, cropped through the cropper (uploaded as picked on iOS), and taken back on
  * every show of the page once the cropper has finished.
@@ -38,17 +62,15 @@ export function useArticleCover() {
   async function chooseCover() {
     const path = await pickPicture()
     if (path === null) return
-    if (getSystemInfoSync().platform === 'ios') {
-      try {
-        httpCover.value = await qiniuUpload(path)
-        coverImg.value = path
-      } catch {
-        // the upload shows its own failures; the cover stays as it was
-      }
-      return
+    try {
+      const uploaded = await cropOrUpload(path, COVER_RATIO)
+      if (uploaded === null) return
+      httpCover.value = uploaded
+      coverImg.value = path
+    } catch (failure) {
+      // the cover stays as it was
+      toastUploadFailure(failure)
     }
-    writeQiniuImg({ httpImg: '', tempFileImg: path, index: 0, raito: COVER_RATIO })
-    $jumpLink(CROPPER)
   }
 
   function applyCrop() {

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { notificationsEnabled, openURL } from './device'
+import { clearCache, notificationsEnabled, openURL } from './device'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -22,6 +22,27 @@ test.each([
 ])('notification permission "%s" reads as %s', async (permission, enabled) => {
   vi.stubGlobal('Notification', { permission })
   await expect(notificationsEnabled()).resolves.toBe(enabled)
+})
+
+test('clearing the cache empties every cache storage and keeps local storage', async () => {
+  const held = new Map([
+    ['pictures', 1],
+    ['files', 2],
+  ])
+  vi.stubGlobal('caches', {
+    keys: async () => [...held.keys()],
+    delete: async (name: string) => held.delete(name),
+  })
+  localStorage.setItem('userInfo', '{"id":1}')
+  localStorage.setItem('searchArr', '["沙发"]')
+  await clearCache()
+  expect([...held.keys()]).toEqual([])
+  expect([localStorage.getItem('userInfo'), localStorage.getItem('searchArr')]).toEqual(['{"id":1}', '["沙发"]'])
+})
+
+test('clearing the cache where the browser has no cache storage still completes', async () => {
+  vi.stubGlobal('caches', undefined)
+  await expect(clearCache()).resolves.toBeUndefined()
 })
 
 test.each([

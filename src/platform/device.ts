@@ -115,7 +115,13 @@ export async function getCacheSize(): Promise<number> {
   return isNativePlatform() ? (await native()).getCacheSize() : 0
 }
 
-/** Clears the app's cache; nothing to clear in the browser build. */
+/**
+ * Clears the app's cache: natively the platform's, in the browser its cache storage (pictures and files
+ * kept for the app); never the local storage that holds the session and the app's own keys.
+ */
 export async function clearCache(): Promise<void> {
-  if (isNativePlatform()) await (await native()).clearCache()
+  if (isNativePlatform()) return (await native()).clearCache()
+  if (typeof caches === 'undefined') return
+  const names = await caches.keys()
+  await Promise.all(names.map((name) => caches.delete(name)))
 }

@@ -355,6 +355,11 @@ describe('adding pictures', () => {
   test.each([
     ['a refusal with a message', { status: 0, msg: '只能上传图片' }, '只能上传图片'],
     ['a storage failure', { errMsg: 'uploadFile:fail' }, '图片上传失败,请重试'],
+    [
+      'a storage error with its own words',
+      { errMsg: 'uploadFile:fail HTTP 500', msg: 'down', statusCode: 500 },
+      '图片上传失败,请重试',
+    ],
   ])('%s toasts, keeps no tile, and a second try works', async (_what, failure, message) => {
     api.qiniuUpload.mockRejectedValueOnce(failure)
     const page = await open()

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import type { EditorContext } from '@/platform'
-import { article_get_details, release_wz } from '@/common/service/getData'
+import { article_get_details, qiniuUpload, release_wz } from '@/common/service/getData'
 import type * as service from '@/common/service/getData'
 import { article } from '@/common/testing/factories'
 import ReleaseWz from './releaseWz.vue'
@@ -30,6 +30,7 @@ vi.mock('@/platform', async (importOriginal) => {
           return () => null
         },
       }),
+    chooseImage: vi.fn(),
     navigateBack: vi.fn(async () => undefined),
     switchTab: vi.fn(async () => undefined),
     showActionSheet: vi.fn(),
@@ -42,6 +43,7 @@ vi.mock('@/platform', async (importOriginal) => {
 vi.mock('@/common/service/getData', async (importOriginal) => ({
   ...(await importOriginal<typeof service>()),
   article_get_details: vi.fn(),
+  qiniuUpload: vi.fn(),
   release_wz: vi.fn(),
 }))
 
@@ -49,6 +51,7 @@ const load = vi.mocked(article_get_details)
 const send = vi.mocked(release_wz)
 const sheet = vi.mocked(platform.showActionSheet)
 const toast = vi.mocked(platform.showToast)
+const upload = vi.mocked(qiniuUpload)
 const stored = article({ id: 7, title: '旧标题', imgurl: 'https://p.example/cover.png', content: '<p>旧正文</p>' })
 
 async function open(query = '') {
@@ -245,5 +248,43 @@ describe('publishing and saving', () => {
     expect(page.title().element.value).toBe('新文章')
     await page.publish()
     expect(send).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a picture in the body', () => {
+  test.each<[string, () => void, string | undefined, string | undefined]>([
+    [
+      'an uploaded picture',
+      () => upload.mockResolvedValueOnce('https://p.example/in.png'),
+      'https://p.example/in.png',
+      undefined,
+    ],
+    [
+      'a refused file',
+      () => upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' }),
+      undefined,
+      '只能上传图片',
+    ],
+    [
+      'a lost upload',
+      () => upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail HTTP 500', msg: 'down' }),
+      undefined,
+      '图片上传失败,请重试',
+    ],
+  ])('%s: inserted only once uploaded, else the member is told why', async (_case, arrange, inserted, message) => {
+    vi.mocked(platform.chooseImage).mockResolvedValueOnce({
+      tempFilePaths: ['blob:x'],
+      tempFiles: [{ path: 'blob:x', size: 1000, type: 'image/png', name: 'x.png' }],
+    })
+    arrange()
+    const page = await open()
+    readyEditor?.()
+    await page.wrapper.get('[data-test="picture"]').trigger('click')
+    await flushPromises()
+    if (inserted) expect(editor.insertImage).toHaveBeenCalledWith(inserted, '图像')
+    else expect(editor.insertImage).not.toHaveBeenCalled()
+    if (message) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: message, icon: 'none' }))
+    else expect(toast).not.toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalled()
   })
 })

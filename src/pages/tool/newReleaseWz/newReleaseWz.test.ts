@@ -156,7 +156,21 @@ describe('blocks and their menus', () => {
   test.each([
     ['a cancelled pick', () => choose.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' }), 1, undefined],
     ['a picture of 10 MiB', () => picked(10485760), 1, '图片大小不能超过10M'],
-    ['a failed upload', () => (picked(), upload.mockRejectedValueOnce({ status: 0, msg: 'x' })), 0, undefined],
+    [
+      'a refused upload',
+      () => (picked(), upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' })),
+      0,
+      '只能上传图片',
+    ],
+    [
+      'a lost upload',
+      () => (
+        picked(),
+        upload.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout', msg: 'uploadFile:fail timeout' })
+      ),
+      0,
+      '图片上传失败,请重试',
+    ],
   ])('%s adds no block', async (_case, arrange, menus, message) => {
     const page = open()
     await page.tap('[data-test="add-bottom"]')
@@ -191,6 +205,16 @@ describe('blocks and their menus', () => {
     await page.tap('[data-test="delete"]', 2)
     expect(page.texts()).toEqual(['一', '二', '三'])
   })
+})
+
+test('a cover whose upload is refused stays empty and says why', async () => {
+  const page = open()
+  picked(1000, 'blob:cover')
+  upload.mockRejectedValueOnce({ status: 0, msg: '只能上传图片' })
+  await page.wrapper.get('[data-test="cover"]').trigger('click')
+  await flushPromises()
+  expect(page.wrapper.find('[data-test="cover"] img').exists()).toBe(false)
+  expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '只能上传图片', icon: 'none' }))
 })
 
 describe('publishing', () => {
