@@ -34,7 +34,8 @@ export function createApp(options: AppOptions = {}): App {
       origin: (origin, c) => (c.req.path.startsWith('/pictures/') ? '*' : LOCAL_ORIGIN.test(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type'],
-      maxAge: 600,
+      // one preflight a day per path, not one per first call of each path on every cold start
+      maxAge: 86400,
     }),
   )
   app.use('/member/*', memberScope(needsPhone))

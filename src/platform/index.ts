@@ -32,7 +32,7 @@ export {
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
-export { getSystemInfoSync, rpx, installViewport } from './system'
+export { getSystemInfoSync, rpx, installViewport, endLaunchView } from './system'
 export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
