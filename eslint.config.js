@@ -7,6 +7,10 @@ import globals from 'globals'
 const browserOnly = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'history'].map(
   (name) => ({ name, message: 'use src/platform' }),
 )
+const requestGlobals = ['fetch', 'XMLHttpRequest'].map((name) => ({
+  name,
+  message: 'requests go through src/common/http',
+}))
 const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'location', 'history'].map((name) => ({
   name,
   message: 'the demo server runs in Node, not in a browser',
@@ -57,11 +61,10 @@ export default tseslint.config(
     // test helpers run in the test DOM, never in the app
     ignores: ['**/*.test.ts', 'src/common/testing/**', 'src/env.d.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...browserOnly],
+      'no-restricted-globals': ['error', ...browserOnly, ...requestGlobals],
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'axios', message: 'requests go through src/common/http' }],
           patterns: [
             { group: ['@/platform/*', '**/platform/*'], message: 'import the platform through its index (@/platform)' },
           ],
@@ -70,7 +73,7 @@ export default tseslint.config(
     },
   },
   // the one HTTP client lives here
-  { files: ['src/common/http/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['src/common/http/**'], rules: { 'no-restricted-globals': ['error', ...browserOnly] } },
   { files: ['server/**'], rules: { 'no-restricted-globals': ['error', ...domGlobals] } },
   { files: ['server/**', 'scripts/**', 'build/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], plugins: { vitest }, rules: { 'vitest/no-focused-tests': 'error' } },

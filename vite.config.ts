@@ -5,8 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
-import { firstScreen } from './build/first-screen.ts'
-import { axiosWithoutFetch } from './build/axios-without-fetch.ts'
+import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
+
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -15,14 +16,26 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     vantIconFont(),
-    axiosWithoutFetch(),
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),
+    preconnect(),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first-screen',
+              name: firstScreenGroup(fromRoot('src/pages/index/index.vue'), fromRoot('src/main.ts')),
+            },
+          ],
+        },
+      },
+    },
     // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks, preloadScript } from './first-screen'
+import { firstScreenChunks, firstScreenGroup, preloadScript, serverOrigin } from './first-screen'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -45,10 +45,15 @@ describe('preloadScript', () => {
       createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
       head: {
         appendChild: (link: { rel: string; as: string; crossOrigin: string | null; href: string }) =>
-          added.push(`${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`),
+          added.push(
+            `${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`,
+          ),
       },
     }
-    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))({ hash }, document)
+    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))(
+      { hash },
+      document,
+    )
     return added
   }
   const all = ['modulepreload cors ./a.js', 'preload as style cors ./a.css']
@@ -66,4 +71,46 @@ describe('preloadScript', () => {
   ])('at "%s" preloads %o', (hash, links) => {
     expect(preloadsFor(hash)).toEqual(links)
   })
+})
+
+describe('the first-screen chunk group', () => {
+  // main -> vue, routes; home -> vue, home/feed, cards -> likes -> vue; other -> cards, editor
+  const graph: Record<string, string[]> = {
+    '/app/main.ts': ['/app/vue.js', '/app/routes.ts'],
+    '/app/routes.ts': [],
+    '/app/vue.js': [],
+    '/app/pages/home/home.vue': ['/app/vue.js', '/app/pages/home/feed.ts', '/app/cards.vue'],
+    '/app/pages/home/feed.ts': ['/app/cards.vue'],
+    '/app/cards.vue': ['/app/likes.ts'],
+    '/app/likes.ts': ['/app/vue.js'],
+    '/app/pages/other/other.vue': ['/app/cards.vue', '/app/editor.ts'],
+    '/app/editor.ts': [],
+  }
+  const ctx = { getModuleInfo: (id: string) => (id in graph ? { importedIds: graph[id] ?? [] } : null) }
+  const group = firstScreenGroup('/app/pages/home/home.vue', '/app/main.ts')
+
+  test.each([
+    ['a piece the page shares', '/app/cards.vue', 'first-screen'],
+    ['what that piece imports', '/app/likes.ts', 'first-screen'],
+    ['the page itself', '/app/pages/home/home.vue', null],
+    ['a file of the page folder', '/app/pages/home/feed.ts', null],
+    ['a module the entry holds', '/app/vue.js', null],
+    ['the route table', '/app/routes.ts', null],
+    ['what only another page imports', '/app/editor.ts', null],
+    ['another page', '/app/pages/other/other.vue', null],
+  ])('%s: %s', (_case, id, name) => {
+    expect(group(id, ctx)).toBe(name)
+  })
+})
+
+test.each([
+  ['production by default', {}, 'http://127.0.0.1:8787'],
+  ['the production address set', { VITE_BASE_URL: 'https://api.example/' }, 'https://api.example'],
+  [
+    'a test build',
+    { VITE_MODE: 'exploit', VITE_BASE_URL: 'https://api.example', VITE_TEST_URL: 'https://test.example' },
+    'https://test.example',
+  ],
+])('the server to preconnect to: %s', (_case, env: Record<string, string>, origin) => {
+  expect(serverOrigin(env)).toBe(origin)
 })

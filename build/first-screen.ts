@@ -133,3 +133,59 @@ export function firstScreen(source: string): Plugin {
     },
   }
 }
+
+/** What the chunk planner tells us of a module: the modules it imports statically. */
+export type ModuleGraph = (id: string) => { importedIds: readonly string[] } | null
+
+function staticClosure(start: string, graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>()
+  const stack = [start]
+  while (stack.length) {
+    const id = stack.pop() as string
+    if (seen.has(id)) continue
+    seen.add(id)
+    stack.push(...(graph(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * Names one chunk for what the first screen's page imports beyond its own folder and the entry (cards,
+ * lists, stores, the request catalogue): left to the planner they come as a score of tiny files, each its
+ * own request on every cold start. Their dependencies come along, so the chunk holds the framework too and
+ * the entry shrinks to the route table; a page opened first by a deep link loads the home tab's shared
+ * pieces with it, a few kB it would mostly fetch on its next tab anyway.
+ */
+export function firstScreenGroup(page: string, entry: string, name = 'first-screen') {
+  const pageDir = page.replace(/[^\\/]+$/, '')
+  let shared: Set<string> | undefined
+  return (id: string, ctx: { getModuleInfo: ModuleGraph }): string | null => {
+    if (!shared) {
+      const graph: ModuleGraph = (m) => ctx.getModuleInfo(m)
+      const initial = staticClosure(entry, graph)
+      shared = new Set([...staticClosure(page, graph)].filter((m) => !initial.has(m) && !m.startsWith(pageDir)))
+    }
+    return shared.has(id) ? name : null
+  }
+}
+
+/** The server origin a build talks to, as the app's settings pick it from the same variables. */
+export function serverOrigin(env: Record<string, string | undefined>): string {
+  const pick = env.VITE_MODE === 'exploit' ? env.VITE_TEST_URL : env.VITE_BASE_URL
+  return (pick || 'http://127.0.0.1:8787').replace(/\/+$/, '')
+}
+
+/** Opens the connection to the server while the entry still downloads, so the first request finds it ready. */
+export function preconnect(): Plugin {
+  let origin = ''
+  return {
+    name: 'velmaro:preconnect',
+    configResolved(config) {
+      origin = serverOrigin(config.env)
+    },
+    transformIndexHtml() {
+      // requests go without credentials, so the connection to warm is the anonymous one
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }]
+    },
+  }
+}

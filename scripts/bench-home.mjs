@@ -4,19 +4,16 @@
 // (LIGHTHOUSE_DIR, a folder where it is installed; it is no dependency of the app) both pages also get its mobile
 // performance run, whose default throttling is that same profile.
 import { spawn } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import { gzipSync } from 'node:zlib'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { buildFor } from './bench-lib.mjs'
+import { buildFor, freePort, lighthouseOf, median, serveGzip as serve } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
-// the demo server the build talks to; a port of its own keeps a run clear of other servers and of dist/
-const PORT = process.env.BENCH_SERVER_PORT ?? '8787'
+// the demo server the build talks to: always one of our own, on a free port, so a server someone else runs
+// (with its own data, log and load) never answers a measured run
+const PORT = String(await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873)))
 const SERVER = `http://127.0.0.1:${PORT}`
 const OUT = resolve(`node_modules/.cache/bench-home-${PORT}`)
 const CARD = '.max-list [data-kind]'
@@ -33,37 +30,6 @@ if (!process.env.BENCH_NO_BUILD) {
   buildFor(SERVER, join(OUT, 'blank'), '--config', 'vite.config.ts', 'bench/blank')
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-}
-const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
-// Both pages are served gzipped, as any production host serves them.
-function serve(root) {
-  const cache = new Map()
-  return new Promise((done) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-      let file = join(root, path)
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-      const ext = extname(file)
-      const headers = { 'content-type': types[ext] ?? 'application/octet-stream' }
-      let body = readFileSync(file)
-      if (TEXT.has(ext) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
-        if (!cache.has(file)) cache.set(file, gzipSync(body))
-        body = cache.get(file)
-        headers['content-encoding'] = 'gzip'
-      }
-      res.writeHead(200, headers)
-      res.end(body)
-    }).listen(0, '127.0.0.1', () => done(server))
-  })
-}
-
 async function serverUp() {
   try {
     return (await fetch(`${SERVER}/`)).ok
@@ -72,21 +38,22 @@ async function serverUp() {
   }
 }
 
-// The built app talks to the demo server on PORT: use a running one, else start our own for the run.
-let demo = null
+// The built app talks to the demo server on PORT, which must be ours: refuse a server we did not start.
+if (await serverUp()) {
+  console.error(`bench:home: something already answers on ${PORT}; it measures only a demo server it starts itself`)
+  process.exit(1)
+}
+// its own process group, so the server under npx goes with it
+const demo = spawn('npx', ['tsx', 'server/index.ts'], {
+  env: { ...process.env, PORT, DEMO_QUIET: '1' },
+  stdio: 'ignore',
+  detached: true,
+})
+for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
 if (!(await serverUp())) {
-  // its own process group, so the server under npx goes with it
-  demo = spawn('npx', ['tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT, DEMO_QUIET: '1' },
-    stdio: 'ignore',
-    detached: true,
-  })
-  for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
-  if (!(await serverUp())) {
-    console.error(`the demo server did not start on ${PORT}`)
-    process.kill(-demo.pid)
-    process.exit(1)
-  }
+  console.error(`the demo server did not start on ${PORT}`)
+  process.kill(-demo.pid)
+  process.exit(1)
 }
 
 async function measure(browser, url, selector) {
@@ -136,51 +103,6 @@ async function measure(browser, url, selector) {
   return result
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-/** Lighthouse's mobile performance run of `url` (its default 150 ms / 1.6 Mbps / 4x CPU), or null without it. */
-async function lighthouseOf(url, chromePath) {
-  const dir = process.env.LIGHTHOUSE_DIR
-  if (!dir) return null
-  const from = (p) => import(pathToFileURL(join(dir, 'node_modules', p)).href)
-  const { default: lighthouse } = await from('lighthouse/core/index.js')
-  const { launch } = await from('chrome-launcher/dist/index.js')
-  const chrome = await launch({
-    chromePath,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  })
-  try {
-    const { lhr } = await lighthouse(
-      url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-      {
-        extends: 'lighthouse:default',
-        settings: {
-          formFactor: 'mobile',
-          screenEmulation: { mobile: true, width: 390, height: 844, deviceScaleFactor: 3, disabled: false },
-        },
-      },
-    )
-    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    }
-  } finally {
-    await chrome.kill()
-  }
-}
-
 const app = await serve(join(OUT, 'app'))
 const blank = await serve(join(OUT, 'blank'))
 const browser = await chromium.launch({
@@ -198,14 +120,14 @@ try {
     runs.app.push(await measure(browser, appUrl, CARD))
   }
   for (let i = 0; i < (process.env.LIGHTHOUSE_DIR ? LIGHTHOUSE_RUNS : 0); i++) {
-    audits.blank.push(await lighthouseOf(blankUrl, ensureChromium()))
-    audits.app.push(await lighthouseOf(appUrl, ensureChromium()))
+    audits.blank.push(await lighthouseOf(blankUrl, ensureChromium(), process.env.LIGHTHOUSE_DIR))
+    audits.app.push(await lighthouseOf(appUrl, ensureChromium(), process.env.LIGHTHOUSE_DIR))
   }
 } finally {
   await browser.close()
   app.close()
   blank.close()
-  if (demo) process.kill(-demo.pid)
+  process.kill(-demo.pid)
 }
 
 const pick = (list, key) => median(list.map((r) => r[key]))

@@ -4,6 +4,8 @@ import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
 import { readFileSync, statSync, existsSync } from 'node:fs'
 import { extname, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { ensureChromium } from './find-chromium.mjs'
 
@@ -102,4 +104,73 @@ export function buildFor(origin, outDir, ...extra) {
   const args = ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', ...extra]
   const built = spawnSync('npx', args, { stdio: 'inherit', env })
   if (built.status !== 0) process.exit(built.status ?? 1)
+}
+
+const gzipTypes = {
+  '.woff2': 'font/woff2',
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+const TEXT = new Set(['.html', '.js', '.css', '.svg', '.json'])
+// Both pages are served gzipped, as any production host serves them.
+export function serveGzip(root) {
+  const cache = new Map()
+  return new Promise((done) => {
+    const server = createServer((req, res) => {
+      const path = decodeURIComponent((req.url ?? '/').split('?')[0])
+      let file = join(root, path)
+      if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+      const ext = extname(file)
+      const headers = { 'content-type': gzipTypes[ext] ?? 'application/octet-stream' }
+      let body = readFileSync(file)
+      if (TEXT.has(ext) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!cache.has(file)) cache.set(file, gzipSync(body))
+        body = cache.get(file)
+        headers['content-encoding'] = 'gzip'
+      }
+      res.writeHead(200, headers)
+      res.end(body)
+    }).listen(0, '127.0.0.1', () => done(server))
+  })
+}
+
+/** Lighthouse's mobile performance run of `url` (its default 150 ms / 1.6 Mbps / 4x CPU), or null without it. */
+export async function lighthouseOf(url, chromePath, dir) {
+  if (!dir) return null
+  const from = (p) => import(pathToFileURL(join(dir, 'node_modules', p)).href)
+  const { default: lighthouse } = await from('lighthouse/core/index.js')
+  const { launch } = await from('chrome-launcher/dist/index.js')
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  })
+  try {
+    const { lhr } = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      // its own mobile defaults: device, screen and throttling untouched
+      { extends: 'lighthouse:default' },
+    )
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    }
+  } finally {
+    await chrome.kill()
+  }
 }

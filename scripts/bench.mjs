@@ -1,55 +1,43 @@
-// Builds the app and a blank Vue page, then reports first-screen size and time to the tab bar's first paint.
-import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+// Builds the app and two reference pages (bare Vue; Vue with one Vant button), starts a demo server of its own,
+// then reports every byte the home tab's cold start fetches from the app's origin and the time to the tab bar's
+// first paint (and to the first feed card) against both references.
+import { readFileSync, existsSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { kb, launch, median, phonePage, serve, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, kb, launch, median, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_READY = '.tab-bar'
-const BLANK_READY = '.bench-ready'
-const HOME_PAGE = 'src/pages/index/index.vue'
-// its own folder, so a bench never replaces the dist/ that a preview or the browser tests serve
+const CARD = '.max-list [data-kind]'
+const FLOOR_READY = '.bench-ready'
+// its own folders, so a bench never replaces the dist/ that a preview or the browser tests serve
 const APP_OUT = resolve('bench-results/app')
 const BLANK_OUT = resolve('bench-results/blank')
+const VANT_OUT = resolve('bench-results/vant')
 
-function sh(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-const build = (...args) =>
-  sh('npx', ['vite', 'build', '--logLevel', 'warn', '--manifest', '--emptyOutDir', '--bypass-lock', ...args])
-if (!process.env.BENCH_NO_BUILD) {
-  build('--outDir', APP_OUT)
-  // the same config, so the blank page is built the way the app is
-  build('--config', 'vite.config.ts', 'bench/blank', '--outDir', BLANK_OUT)
-}
+// the build names the server it talks to, so the port is chosen before building
+const port = await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873))
+const origin = `http://127.0.0.1:${port}`
+buildFor(origin, APP_OUT, '--manifest')
+// the same config, so the reference pages are built the way the app is
+buildFor(origin, BLANK_OUT, '--config', 'vite.config.ts', 'bench/blank')
+buildFor(origin, VANT_OUT, '--config', 'vite.config.ts', 'bench/vant')
+const demo = await startDemo(port)
 
 const gz = (file) => gzipSync(readFileSync(file)).length
+const KINDS = [
+  ['JS', /\.m?js$/],
+  ['CSS', /\.css$/],
+  ['fonts', /\.(woff2?|ttf|otf)$/],
+  ['pictures', /\.(png|jpe?g|gif|webp|svg|avif)$/],
+  ['HTML', /\.html$/],
+]
+const kindOf = (file) => KINDS.find(([, re]) => re.test(file))?.[0] ?? 'other'
 
-/**
- * What the first screen loads: the entry with its static imports and their CSS, and the home tab's chunk
- * with its own static imports and CSS. Fonts are counted from what the browser fetched (see below), since a
- * stylesheet names fonts the screen may never draw.
- */
-function firstScreen(dist) {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
-  const files = new Set()
-  const seen = new Set()
-  const walk = (key) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) throw new Error(`bench: no chunk "${key}" in the manifest`)
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const dep of chunk.imports ?? []) walk(dep)
-  }
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  walk(entry)
-  walk(HOME_PAGE)
-  return { files: [...files], manifest }
+/** The file of the build a path of the app's origin is answered with (the static server's own rule). */
+function fileFor(dist, path) {
+  const file = join(dist, decodeURIComponent(path))
+  return existsSync(file) && !statSync(file).isDirectory() ? file : join(dist, 'index.html')
 }
 
 function largestPageChunk(dist, manifest) {
@@ -74,9 +62,11 @@ function largestChunk(dist, manifest) {
 
 async function openPage(browser, url, selector) {
   const { context, page } = await phonePage(browser)
-  const origin = new URL(url).origin
-  // only our own files: no demo server is needed, and none on this machine can skew a run
-  await context.route('**/*', (route) => (route.request().url().startsWith(origin) ? route.continue() : route.abort()))
+  const own = [new URL(url).origin, demo.origin]
+  // only our files and our demo server: nothing else on this machine can skew a run
+  await context.route('**/*', (route) =>
+    own.some((o) => route.request().url().startsWith(o)) ? route.continue() : route.abort(),
+  )
   await page.addInitScript((sel) => {
     const check = () => {
       if (!document.querySelector(sel)) return false
@@ -101,62 +91,83 @@ async function timeToPaint(browser, url, selector) {
   return t
 }
 
-/** Every file of ours the first screen fetched, until the network has been quiet a while. */
+/** Every path of the app's origin the cold start fetched, until the network has been quiet a while. */
 async function fetchedByFirstScreen(browser, url, selector) {
   const { context, page } = await openPage(browser, url, selector)
+  const paths = new Set()
+  page.on('request', (r) => {
+    if (r.url().startsWith(url)) paths.add(new URL(r.url()).pathname || '/')
+  })
+  // the document itself was asked for before the listener: it is the HTML
+  paths.add('/index.html')
+  await page.waitForSelector(CARD, { timeout: 30_000 })
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(500)
-  const paths = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.replace(/^\//, '')),
+  const early = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin),
   )
+  early.forEach((u) => paths.add(u.pathname))
   await context.close()
-  return [...new Set(paths)].filter((p) => p.startsWith('assets/'))
+  return [...paths]
 }
 
-const { files, manifest } = firstScreen(APP_OUT)
-const total = files.reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
-const css = files.filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
+const manifest = JSON.parse(readFileSync(join(APP_OUT, '.vite/manifest.json'), 'utf8'))
 const largestPage = largestPageChunk(APP_OUT, manifest)
 const largest = largestChunk(APP_OUT, manifest)
 
 const app = await serve(APP_OUT)
 const blank = await serve(BLANK_OUT)
+const vant = await serve(VANT_OUT)
 const appUrl = urlOf(app)
-const blankUrl = urlOf(blank)
 const browser = await launch()
 
 const fetched = await fetchedByFirstScreen(browser, appUrl, APP_READY)
-const fonts = fetched.filter((f) => /\.(woff2?|ttf|otf)$/.test(f))
-const fontBytes = fonts.reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
-const unplanned = fetched.filter((f) => !files.includes(f) && !fonts.includes(f))
-
-console.log(`first screen: ${kb(total + fontBytes)} gzip`)
-console.log(`  JS + CSS: ${kb(total)} (CSS ${kb(css)}) in ${files.length} files: ${files.join(', ')}`)
-console.log(`  fonts drawn: ${kb(fontBytes)} in ${fonts.length} files`)
-if (unplanned.length) {
-  const extra = unplanned.reduce((s, f) => s + gz(join(APP_OUT, f)), 0)
-  console.log(`  also fetched at start (not counted above): ${kb(extra)}: ${unplanned.join(', ')}`)
+const byFile = new Map()
+for (const path of fetched) {
+  const file = fileFor(APP_OUT, path.replace(/^\//, '') || 'index.html')
+  byFile.set(file, { path, kind: kindOf(file), size: gz(file) })
 }
+const entries = [...byFile.values()].sort((a, b) => b.size - a.size)
+const total = entries.reduce((s, e) => s + e.size, 0)
+const perKind = KINDS.map(([k]) => [k, entries.filter((e) => e.kind === k)])
+  .filter(([, list]) => list.length)
+  .map(([k, list]) => `${k} ${kb(list.reduce((s, e) => s + e.size, 0))}`)
+console.log(
+  `first screen, all the home tab's cold start fetched from the app's origin: ${kb(total)} gzip (goal ≤ 90 kB)`,
+)
+console.log(`  ${perKind.join(', ')} in ${entries.length} files:`)
+for (const e of entries) console.log(`    ${kb(e.size).padStart(8)}  ${e.kind.padEnd(8)} ${e.path}`)
 console.log(`largest page chunk: ${largestPage.file} ${kb(largestPage.size)} gzip`)
 console.log(`largest chunk: ${largest.file} ${kb(largest.size)} gzip`)
 
 // one untimed load of each first, so neither pays for the browser's own warm-up
-await timeToPaint(browser, blankUrl, BLANK_READY)
-await timeToPaint(browser, appUrl, APP_READY)
-const appTimes = []
-const blankTimes = []
-for (let i = 0; i < RUNS; i++) {
-  // alternate so drift hits both alike
-  blankTimes.push(await timeToPaint(browser, blankUrl, BLANK_READY))
-  appTimes.push(await timeToPaint(browser, appUrl, APP_READY))
+const pages = [
+  ['blank', urlOf(blank), FLOOR_READY],
+  ['vant', urlOf(vant), FLOOR_READY],
+  ['app', appUrl, APP_READY],
+  ['card', appUrl, CARD],
+]
+for (const [, url, sel] of pages) await timeToPaint(browser, url, sel)
+const times = Object.fromEntries(pages.map(([name]) => [name, []]))
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // interleaved so drift hits all alike
+    for (const [name, url, sel] of pages) times[name].push(await timeToPaint(browser, url, sel))
+  }
+} finally {
+  await browser.close()
+  for (const s of [app, blank, vant]) s.close()
+  demo.stop()
 }
-await browser.close()
-app.close()
-blank.close()
-const a = median(appTimes)
-const b = median(blankTimes)
+const m = Object.fromEntries(Object.entries(times).map(([k, xs]) => [k, median(xs)]))
 const list = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
+console.log(`first paint (4x CPU, no network throttle, median of ${RUNS}):`)
+console.log(`  floors: bare Vue ${m.blank.toFixed(0)} ms, Vue + Vant button ${m.vant.toFixed(0)} ms`)
 console.log(
-  `tab bar first paint (4x CPU, median of ${RUNS}): app ${a.toFixed(0)} ms, blank ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`,
+  `  tab bar ${m.app.toFixed(0)} ms: ${(m.app / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.3), ${(m.app / m.vant).toFixed(2)}x Vue + Vant`,
 )
-console.log(`  runs: app ${list(appTimes)}; blank ${list(blankTimes)}`)
+console.log(`  first feed card ${m.card.toFixed(0)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.5)`)
+for (const [name] of pages) console.log(`  runs ${name}: ${list(times[name])}`)

@@ -31,6 +31,7 @@ describe('demo server', () => {
     })
     expect(res.status).toBe(204)
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type')
+    expect(res.headers.get('access-control-max-age')).toBe('86400')
   })
 
   test('logs method, path and status of each call', async () => {

@@ -29,10 +29,13 @@ export function createApp(options: AppOptions = {}): App {
   if (options.log !== false) app.use(requestLog)
   app.use(
     cors({
-      origin: (origin) => (LOCAL_ORIGIN.test(origin) ? origin : null),
+      // Pictures are public and every origin may read them, so a canvas that draws one can export it;
+      // sent even without an Origin, so a copy cached from a plain <img> passes a later CORS check.
+      origin: (origin, c) => (c.req.path.startsWith('/pictures/') ? '*' : LOCAL_ORIGIN.test(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type'],
-      maxAge: 600,
+      // one preflight a day per path, not one per first call of each path on every cold start
+      maxAge: 86400,
     }),
   )
   app.use('/member/*', memberScope(needsPhone))

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { routes, tabBar, windowDefaults } from './pages'
-import { createNavigator, installNativeShell, installPictureFallback, installViewport } from '@/platform'
+import { createNavigator, endLaunchView, installNativeShell, installPictureFallback, installViewport } from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -35,6 +35,8 @@ app.mount('#app')
 
 // The launch checks only start requests and prompts; they wait until the first page is drawn.
 const started = navigator.start()
+// the first page is drawn (or has failed and shows why): the launch view gives way to it
+void started.finally(endLaunchView).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started
   .then(() => import('@/app/launch'))

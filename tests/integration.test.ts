@@ -7,7 +7,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { serve } from '@hono/node-server'
 import * as platform from '@/common/testing/fakePlatform'
 import { $userInfo } from '@/common/config'
-import { httpClient } from '@/common/http'
 import {
   follow_set_gz,
   get_hot_user,
@@ -17,18 +16,25 @@ import {
   user_get_gz,
 } from '@/common/service/getData'
 import type { Member } from '@/common/types'
+import type * as settings from '@/common/settings'
 import { createApp } from '../server/app'
 import { lastCode } from '../server/seed/codes'
 import { DEMO_PHONE, findByPhone, members } from '../server/seed/members'
 import { resetAll } from '../server/seed/registry'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
+// the client's base address points at the demo server started below
+const demo = vi.hoisted(() => ({ origin: '' }))
+vi.mock('@/common/settings', async (original) => ({
+  ...(await original<typeof settings>()),
+  baseAddress: () => demo.origin,
+}))
 
 let server: Server
 beforeAll(async () => {
   server = serve({ fetch: createApp({ log: false }).fetch, hostname: '127.0.0.1', port: 0 }) as Server
   await once(server, 'listening')
-  httpClient.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  demo.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 })
 afterAll(async () => {
   server.close()

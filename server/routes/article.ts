@@ -14,6 +14,8 @@ import {
 import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
 import '../seed/articleViews'
+// the demo account's article drafts, beside its picture drafts
+import '../seed/drafts'
 import {
   addComment,
   commentRow,

@@ -171,6 +171,10 @@ describe('user_draft_list', () => {
     const ids = answer.body.data.map((d) => `${'title' in d ? 'wz' : 'kt'}${String(d.id)}`)
     expect(ids[0]).toBe(`kt${(saved.body.data as { id: number }).id}`)
     if (article) expect(ids).toContain(`wz${article.id}`)
-    expect(answer.body.count).toBe(posts.filter((p) => p.meid === demo() && p.status === 3).length + (article ? 1 : 0))
+    // the demo account also holds seeded article drafts
+    expect(answer.body.count).toBe(
+      posts.filter((p) => p.meid === demo() && p.status === 3).length +
+        articles.filter((a) => a.meid === demo() && a.status === 3).length,
+    )
   })
 })

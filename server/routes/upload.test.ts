@@ -109,3 +109,20 @@ describe('upload endpoint', () => {
     expect((await app.request('/pictures/../package.json')).status).toBe(404)
   })
 })
+
+describe('pictures on a canvas', () => {
+  // a canvas may export a picture of another origin only when the answer allows every origin
+  test.each([
+    ['no Origin (a plain <img>)', undefined],
+    ['the app on loopback', 'http://127.0.0.1:4173'],
+    ['a production app origin', 'https://app.example.com'],
+  ])('stored and generated pictures are readable by any origin, asked with %s', async (_name, origin) => {
+    const { body } = await upload(await uptoken(), new Blob([PNG]))
+    const headers: Record<string, string> = origin ? { Origin: origin } : {}
+    for (const path of [`/pictures/${body.key}`, '/pictures/gen/room-3-1200x800.svg']) {
+      const res = await app.request(path, { headers })
+      expect(res.status, path).toBe(200)
+      expect(res.headers.get('access-control-allow-origin'), path).toBe('*')
+    }
+  })
+})

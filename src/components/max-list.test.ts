@@ -16,7 +16,11 @@ const api = vi.hoisted(() => ({
 const gate = vi.hoisted(() => ({ $jumpLink: vi.fn(), $popup: vi.fn() }))
 vi.mock('@/common/service/getData', () => api)
 vi.mock('@/platform', () => ({ showLoading: vi.fn() }))
-vi.mock('@/common/config', () => ({ ...gate, $userToken: () => 1001, $userInfo: () => ({ id: 1001, phone: '13800000000' }) }))
+vi.mock('@/common/config', () => ({
+  ...gate,
+  $userToken: () => 1001,
+  $userInfo: () => ({ id: 1001, phone: '13800000000' }),
+}))
 
 import MaxList from './max-list.vue'
 
@@ -33,7 +37,8 @@ const post = (fields: Partial<FeedItem> = {}): FeedItem => ({
   sc_id: 0,
   ...fields,
 })
-const article = (fields: Partial<FeedItem> = {}): FeedItem => post({ title: '小户型收纳', abstract: '&lt;五个&gt;技巧', ...fields })
+const article = (fields: Partial<FeedItem> = {}): FeedItem =>
+  post({ title: '小户型收纳', abstract: '&lt;五个&gt;技巧', ...fields })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -113,7 +118,11 @@ describe('max-list', () => {
     ['no theme or activity', {}, []],
     ['a theme without a name', { theme: { id: 5, name: '' } }, []],
     ['an activity without aid', { activity: { id: 2, title: '阳台改造季' } }, []],
-    ['both, theme first', { theme: { id: 5, name: '小户型' }, aid: 2, activity: { id: 2, title: '阳台改造季' } }, ['话题#小户型#', '活动#阳台改造季#']],
+    [
+      'both, theme first',
+      { theme: { id: 5, name: '小户型' }, aid: 2, activity: { id: 2, title: '阳台改造季' } },
+      ['话题#小户型#', '活动#阳台改造季#'],
+    ],
   ] as const)('shows tag rows for %s', (_case, fields, rowsShown) => {
     const wrapper = mount(MaxList, { props: { imgList: [post(fields as Partial<FeedItem>)] } })
     expect(wrapper.findAll('.m-ht-box').map((row) => row.text())).toEqual(rowsShown)
@@ -150,6 +159,21 @@ describe('max-list', () => {
       const again = mount(MaxList, { props: { imgList: [post({ id: 9, imgurl: src })] } })
       expect(ratioOf(again)).toBeCloseTo(ratio, 6)
     }
+  })
+
+  test.each([
+    ['a picture post', post],
+    ['an article', article],
+  ])('the first card of %s list loads its picture at once and first, the next one lazily', (_case, make) => {
+    const wrapper = mount(MaxList, { props: { imgList: [make({ id: 1 }), make({ id: 2 })] } })
+    const pictures = wrapper
+      .findAll('.m-img img, .img-box img')
+      .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')])
+    expect(pictures).toEqual([
+      ['eager', 'high'],
+      ['lazy', undefined],
+    ])
+    expect(wrapper.findAll('.avatar img').map((img) => img.attributes('loading'))).toEqual(['lazy', 'lazy'])
   })
 
   test('draws a row with an empty title as a picture post and decodes entities as text', () => {

@@ -12,8 +12,8 @@ const MAX_KNOWN = 500
 const known = reactive(new Map<string, number>())
 
 /** Width over height to reserve for a picture, its own once it has been seen. */
-export function pictureRatio(src: unknown): number {
-  return (typeof src === 'string' && known.get(src)) || DEFAULT_PICTURE_RATIO
+export function pictureRatio(src: unknown, fallback = DEFAULT_PICTURE_RATIO): number {
+  return (typeof src === 'string' && known.get(src)) || fallback
 }
 
 /** Keeps a loaded picture's own proportions; a picture that reports no size keeps the default box. */

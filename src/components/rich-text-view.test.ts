@@ -150,3 +150,15 @@ describe('rich-text-view taps', () => {
     expect(wrapper.emitted('imgTap')).toBeUndefined()
   })
 })
+
+describe('rich-text-view pictures', () => {
+  test.each(['load', 'error'])(
+    'a picture keeps its reserved box until its %s, then only that one takes its own size',
+    (kind) => {
+      const wrapper = render('<p><img src="https://example.com/1.png"><img src="https://example.com/2.png"></p>')
+      const [first, second] = wrapper.findAll('img').map((img) => img.element)
+      first?.dispatchEvent(new Event(kind))
+      expect([first?.classList.contains('is-settled'), second?.classList.contains('is-settled')]).toEqual([true, false])
+    },
+  )
+})

@@ -132,6 +132,24 @@ describe('loading', () => {
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
   })
 
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['arrives', () => Promise.resolve({ status: 1, data: activity() }), true],
+    ['fails', () => Promise.reject({ status: 0, msg: '活动不存在' }), false],
+  ])('the activity page draws its body only once its record %s', async (_case, answer, titled) => {
+    let settle: () => void = () => undefined
+    vi.mocked(api.index_hd_details).mockReturnValueOnce(
+      new Promise((resolve, reject) => (settle = () => answer().then(resolve, reject))) as never,
+    )
+    vi.mocked(api.lookimg_get_list).mockResolvedValue({ status: 1, data: posts(1, 1), count: 1 })
+    const page = open(HD)
+    await flushPromises()
+    expect(page.wrapper.find('[data-test="joined"]').exists()).toBe(false)
+    settle()
+    await flushPromises()
+    expect(page.wrapper.get('[data-test="joined"]').text()).toContain('帖1号')
+    expect(page.wrapper.find('[data-test="topic-title"]').text()).toBe(titled ? '晒出你的客厅' : '')
+  })
+
   test('shows the theme text as text, and each page its own empty text until posts arrive', async () => {
     vi.mocked(api.lookimg_get_list).mockReturnValue(never())
     const theme = open(HT)

@@ -77,6 +77,8 @@ function dateText(value: unknown): value is string {
 export function useTopicDetail(config: TopicKind) {
   const id = ref('')
   const detailObj = ref<TopicRecord>({})
+  /** The record has come back or failed: the page body can be drawn without moving afterwards. */
+  const detailSettled = ref(false)
   const suggestions = ref<(Activity | Theme)[]>([])
   let joinedOk = true
 
@@ -116,6 +118,8 @@ export function useTopicDetail(config: TopicKind) {
     } catch {
       // the wrapper has already shown the server's message or the failure toast
       return false
+    } finally {
+      detailSettled.value = true
     }
   }
 
@@ -186,6 +190,7 @@ export function useTopicDetail(config: TopicKind) {
   return {
     id,
     detailObj,
+    detailSettled,
     joinList: joined.list,
     listPageObj: joined.paging,
     suggestions,

@@ -32,10 +32,11 @@ export {
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
-export { getSystemInfoSync, rpx, installViewport } from './system'
+export { getSystemInfoSync, rpx, installViewport, endLaunchView } from './system'
 export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
+export { OWN_DRAG } from './swipeBack'
 export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
 
 export { createNavigator, useNavigator } from './navigator'
@@ -48,12 +49,11 @@ export type { RouteEntry, TabBarConfig, TabBarEntry, TitleBarButton, WindowDefau
 
 export * from './device'
 export * from './push'
-export { fileFromPath, getImageInfo, canvasToTempFilePath } from './images'
-export type { CanvasExportOptions } from './images'
+export { fileFromPath, getImageInfo } from './images'
 // the picker must open within the tap that asked for it
 export * from './picker'
 
-// Sign-in, payment and upload are all asynchronous and none serves the first screen:
+// Sign-in, payment, upload and the canvas are all asynchronous and none serves the first screen:
 // they load with their first call.
 type Fn = (...args: never[]) => unknown
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
@@ -65,6 +65,7 @@ function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
 const wechat = () => import('./wechat')
 const pay = () => import('./pay')
 const upload = () => import('./upload')
+const canvas = () => import('./canvas')
 export const login = later(wechat, 'login')
 export const getUserInfo = later(wechat, 'getUserInfo')
 export const getProvider = later(pay, 'getProvider')
@@ -73,9 +74,15 @@ export const uploadFile = later(upload, 'uploadFile')
 export const uploadPicture = later(upload, 'uploadPicture')
 // read only when a picture is about to be uploaded
 export const getFileInfo = later(upload, 'getFileInfo')
+export const loadCanvasPicture = later(canvas, 'loadCanvasPicture')
+export const drawPictureCanvas = later(canvas, 'drawPictureCanvas')
+export const canvasToTempFilePath = later(canvas, 'canvasToTempFilePath')
+export const releaseCanvas = later(canvas, 'releaseCanvas')
+export const releaseTempFile = later(canvas, 'releaseTempFile')
 export type * from './wechat'
 export type * from './pay'
 export type * from './upload'
+export type * from './canvas'
 
 /** Inside the Android or iOS shell: the hardware back and the launch image; nothing in a browser. */
 export async function installNativeShell(navigator: Navigator, started: Promise<unknown>): Promise<void> {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Navigator } from './navigator'
-import { useSwipeBack } from './swipeBack'
+import { OWN_DRAG, useSwipeBack } from './swipeBack'
 
 const WIDTH = 390
 
 // The touch events the page host passes on, reduced to what the swipe reads.
-function touchEvent(x: number, time: number, y = 400) {
+function touchEvent(x: number, time: number, y = 400, target: unknown = null) {
   return {
+    target,
     touches: x < 0 ? [] : [{ clientX: x, clientY: y }],
     timeStamp: time,
     cancelable: true,
@@ -23,12 +24,12 @@ function fakeNavigator(keeps = false) {
 }
 
 /** Plays a gesture of [x, time] points (the first is the touch-down) with the release at `release` ms. */
-async function swipe(points: [number, number][], release: number, keeps = false) {
+async function swipe(points: [number, number][], release: number, keeps = false, target: unknown = null) {
   const { navigator, navigateBack } = fakeNavigator(keeps)
   const gesture = useSwipeBack(navigator, () => WIDTH)
   const [down, ...moves] = points
   if (!down) throw new Error('a gesture needs its touch-down')
-  gesture.start(touchEvent(down[0], down[1]))
+  gesture.start(touchEvent(down[0], down[1], 400, target))
   for (const [x, time] of moves) gesture.move(touchEvent(x, time))
   const ended = gesture.end(touchEvent(-1, release))
   await vi.runAllTimersAsync()
@@ -89,5 +90,23 @@ describe('edge swipe release', () => {
     gesture.move(touchEvent(300, 40, 480))
     await gesture.end(touchEvent(-1, 50))
     expect([away.closed, navigateBack.mock.calls.length, gesture.phase.value]).toEqual([false, 0, 'idle'])
+  })
+})
+
+describe('drag surfaces of a page', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  test.each([
+    ["inside an element marked as the page's own drag", true, false],
+    ['on an ordinary element', false, true],
+  ])('a fast edge swipe that starts %s closes the page: %s', async (_name, marked, closes) => {
+    const surface = document.createElement('div')
+    if (marked) surface.setAttribute(OWN_DRAG, '')
+    const handle = document.createElement('span')
+    surface.appendChild(handle)
+    document.body.appendChild(surface)
+    const { closed, gesture } = await swipe(drag(200, 80, 5), 90, false, handle)
+    expect(closed).toBe(closes)
+    expect(gesture.offset.value).toBe(0)
   })
 })

@@ -4,6 +4,8 @@ import type { Navigator } from './navigator'
 /** How close to the left edge a swipe must start, in px. */
 const EDGE = 24
 const SETTLE_MS = 200
+/** Marks an element whose touches are the page's own drags, never a swipe back. */
+export const OWN_DRAG = 'data-own-drag'
 /** A release faster than this, in px/ms, is a flick. */
 const FLICK_SPEED = 0.5
 // A flick is judged by how the finger moved just before it let go, not over the whole drag.
@@ -34,6 +36,8 @@ export function useSwipeBack(navigator: Navigator, width: () => number) {
     const touch = event.touches[0]
     tracking = false
     if (!touch || event.touches.length > 1 || phase.value !== 'idle' || navigator.stack.length < 2) return
+    // a page's own drag surface (the cropper's frame) keeps gestures that start at the edge
+    if ((event.target as Element | null)?.closest?.(`[${OWN_DRAG}]`)) return
     const left = (event.currentTarget as HTMLElement).getBoundingClientRect().left
     if (touch.clientX - left > EDGE) return
     tracking = true

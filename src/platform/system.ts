@@ -69,3 +69,8 @@ export function installViewport(): () => void {
   window.addEventListener('resize', apply)
   return () => window.removeEventListener('resize', apply)
 }
+
+/** Takes the launch view of index.html down: the first page is drawn under it by now. */
+export function endLaunchView(): void {
+  document.getElementById('launch')?.remove()
+}

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import * as platform from '@/common/testing/fakePlatform'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply } from '@/common/testing/fakeServer'
@@ -7,6 +7,7 @@ import { FORM_CONTENT_TYPE, httpClient, send, TRANSPORT_TOAST, TransportError } 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
 beforeEach(() => platform.resetPlatform())
+afterEach(() => vi.useRealTimers())
 
 describe('the HTTP client', () => {
   test('sends JSON to the test server with the time-out and no credentials, and yields the parsed body', async () => {
@@ -16,9 +17,37 @@ describe('the HTTP client', () => {
       fullUrl: 'http://127.0.0.1:8787/index/Diary/set_dz',
       contentType: 'application/json',
       raw: '{"did":3}',
-      timeout: 10000,
-      withCredentials: false,
+      credentials: 'same-origin',
     })
+  })
+
+  test('gives up after 10 000 ms as a transport failure', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const server = useFakeServer(() => 'hang')
+    const answer = send({ url: '/index/Index/get_banner', method: 'POST' }).catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(server.sent[0]?.signal?.aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const failure = await answer
+    expect(failure).toBeInstanceOf(TransportError)
+    expect((failure as TransportError).statusCode).toBe(0)
+    expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
+  })
+
+  test.each<[string, Reply, unknown]>([
+    ['an HTML page comes back as its text', { body: '<html>ok</html>' }, '<html>ok</html>'],
+    ['an empty body comes back empty', { body: '' }, ''],
+    ['a JSON text is parsed', { body: '[1,"a"]' }, [1, 'a']],
+  ])('%s', async (_case, reply, parsed) => {
+    useFakeServer(() => reply)
+    await expect(send({ url: '/index/Index/get_banner', method: 'POST' })).resolves.toEqual(parsed)
+  })
+
+  test('an address of its own goes where it names, still escaped', async () => {
+    const server = useFakeServer()
+    await send({ url: 'https://prod.example/index/Wechatapi/update_version ', method: 'POST' })
+    expect(server.sent[0]?.fullUrl).toBe('https://prod.example/index/Wechatapi/update_version%20')
   })
 
   test('an absent body goes as an empty object', async () => {
@@ -65,6 +94,18 @@ describe('the HTTP client', () => {
     expect(platform.ui.loading).toBe(false)
     expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
     expect(error.mock.calls[0]?.[0]).toBe('http-----------------------------Err')
+  })
+
+  test.each([
+    ['a development build prints the request with its body', true, true],
+    ['a production build prints only the address and status', false, false],
+  ])('%s', async (_case, dev, printed) => {
+    vi.stubEnv('DEV', dev)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFakeServer(() => ({ status: 500, body: 'oops' }))
+    await send({ url: '/member/Member/get_gz', method: 'POST', data: { token: 'secret-7' } }).catch(() => undefined)
+    vi.unstubAllEnvs()
+    expect(JSON.stringify(error.mock.calls[0]).includes('secret-7')).toBe(printed)
   })
 })
 

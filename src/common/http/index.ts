@@ -1,6 +1,4 @@
 /** The one HTTP client of the app: base address by mode, JSON or form bodies, 10 s time-out, failure toast. */
-import axios, { AxiosHeaders } from 'axios'
-import type { AxiosError, AxiosRequestConfig } from 'axios'
 import { hideLoading, showToast } from '@/platform'
 import { baseAddress, serverSettings } from '@/common/settings'
 
@@ -21,19 +19,19 @@ export class TransportError extends Error {
   }
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Work the user did not ask for (start-up calls): no failure toast or log, and the whole response comes back. */
-    quiet?: boolean
-  }
+export interface RequestConfig {
+  url: string
+  method?: string
+  data?: unknown
+  headers?: Record<string, string>
+  /** Work the user did not ask for (start-up calls): no failure toast or log. */
+  quiet?: boolean
 }
 
-export const httpClient = axios.create({
-  baseURL: baseAddress(),
-  timeout: serverSettings.timeout,
-  headers: { 'Content-Type': 'application/json' },
-  withCredentials: false,
-})
+export interface HttpResponse<T = unknown> {
+  status: number
+  data: T
+}
 
 function formBody(fields: Record<string, unknown>): string {
   const form = new URLSearchParams()
@@ -44,35 +42,78 @@ function formBody(fields: Record<string, unknown>): string {
   return form.toString()
 }
 
-httpClient.interceptors.request.use((config) => {
+/** The address a request goes to: an absolute URL as it stands, a path under the base address. */
+export function fullUrl(url: string): string {
   // A URL parser drops a trailing blank; escaped, it reaches the server as part of the path.
-  if (config.url) config.url = config.url.replace(/ /g, '%20')
-  if (config.data === undefined || config.data === null) config.data = {}
-  const type = String(AxiosHeaders.from(config.headers).get('Content-Type') ?? '')
-  if (type.includes(FORM_CONTENT_TYPE) && typeof config.data === 'object') {
-    config.data = formBody(config.data as Record<string, unknown>)
-  }
-  return config
-})
+  const path = url.replace(/ /g, '%20')
+  return /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : baseAddress() + path
+}
 
-httpClient.interceptors.response.use(
-  // Callers get the parsed body, not the whole HTTP response.
-  (response) => (response.config.quiet ? response : response.data),
-  (error: AxiosError) => {
-    if (error.config?.quiet) return Promise.reject(error)
-    const failure = new TransportError(
-      error.config ? httpClient.getUri(error.config) : '',
-      error.response?.status ?? 0,
-    )
+function encode(data: unknown, type: string): string {
+  const fields = data ?? {}
+  if (typeof fields === 'string') return fields
+  return type.includes(FORM_CONTENT_TYPE) ? formBody(fields as Record<string, unknown>) : JSON.stringify(fields)
+}
+
+// Servers answer JSON, but an error page or a cut-off body comes back as the text it is.
+function decode(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return text
+  }
+}
+
+async function transfer(config: RequestConfig, url: string): Promise<HttpResponse> {
+  const headers = new Headers({ 'Content-Type': 'application/json' })
+  for (const [name, value] of Object.entries(config.headers ?? {})) headers.set(name, value)
+  const method = (config.method ?? 'GET').toUpperCase()
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), serverSettings.timeout)
+  try {
+    const res = await fetch(url, {
+      method,
+      headers,
+      body: method === 'GET' || method === 'HEAD' ? undefined : encode(config.data, headers.get('Content-Type') ?? ''),
+      credentials: 'same-origin',
+      signal: controller.signal,
+    })
+    return { status: res.status, data: decode(await res.text()) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Sends one request and yields the whole answer; a status outside 2xx, a lost connection or the time-out rejects. */
+export async function request<T = unknown>(config: RequestConfig): Promise<HttpResponse<T>> {
+  const url = fullUrl(config.url)
+  let status = 0
+  let cause: unknown
+  try {
+    const res = await transfer(config, url)
+    if (res.status >= 200 && res.status < 300) return res as HttpResponse<T>
+    status = res.status
+    cause = res
+  } catch (e) {
+    cause = e
+  }
+  const failure = new TransportError(url, status)
+  if (!config.quiet) {
     hideLoading()
     showToast({ title: TRANSPORT_TOAST, icon: 'none' })
-    // The axios error holds the request body (tokens, codes): only development builds print it.
-    console.error(MARKER, failure.message, ...(import.meta.env.DEV ? [error] : []))
-    return Promise.reject(failure)
-  },
-)
+    // The request holds its body (tokens, codes): only development builds print it.
+    console.error(MARKER, failure.message, ...(import.meta.env.DEV ? [config, cause] : []))
+  }
+  throw failure
+}
 
 /** Sends one request and yields the answer body as parsed. */
-export function send(config: AxiosRequestConfig): Promise<unknown> {
-  return httpClient.request<unknown, unknown>(config)
+export function send(config: RequestConfig): Promise<unknown> {
+  return request(config).then((res) => res.data)
+}
+
+export const httpClient = {
+  post: <T = unknown>(url: string, data?: unknown, config?: Pick<RequestConfig, 'quiet' | 'headers'>) =>
+    request<T>({ ...config, url, data, method: 'POST' }),
 }

@@ -95,13 +95,14 @@ describe('pictures', () => {
     vi.mocked(api.qiniuUpload).mockRejectedValueOnce({ errMsg: 'uploadFile:fail HTTP 500' })
     await view.pick('sf', 1, 1024, 'blob:new-back')
     expect(view.preview('sf2').attributes('src')).toBe('http://p/b.png')
+    expect(toasts()).toEqual(['图片上传失败,请重试'])
     await view.wrapper.find('[data-test=biz-submit]').trigger('click')
     await flushPromises()
     expect(vi.mocked(api.shop_business_enter).mock.calls[0]?.[0]).toMatchObject({
       identity_card_imgurl: 'http://p/f.png|http://p/b.png|http://p/h.png',
       shop_status: 1,
     })
-    expect(toasts()).toEqual(['提交成功，请等待审核'])
+    expect(toasts()).toEqual(['图片上传失败,请重试', '提交成功，请等待审核'])
   })
 
   test('a cancelled sheet or picker changes nothing', async () => {

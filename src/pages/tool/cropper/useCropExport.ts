@@ -1,0 +1,135 @@
+import { ref } from 'vue'
+import {
+  canvasToTempFilePath,
+  drawPictureCanvas,
+  hideLoading,
+  onUnload,
+  releaseCanvas,
+  releaseTempFile,
+  showLoading,
+  showToast,
+  usePageTimer,
+} from '@/platform'
+import type { CanvasPicture } from '@/platform'
+import { $popup } from '@/common/config'
+import { TransportError } from '@/common/http'
+import { qiniuUpload } from '@/common/service/getData'
+import { EXPORT_DELAY_MS, EXPORT_QUALITY, cropRect } from './cropGeometry'
+import type { Fit, Insets } from './cropGeometry'
+
+export interface CropResult {
+  httpImg: string
+  tempFileImg: string
+}
+
+/** Why an export ended without a result: the page stays, or goes back because the picture cannot be read. */
+export type CropFailure = 'stay' | 'unreadable'
+
+const isUnreadable = (failure: unknown) =>
+  typeof failure === 'object' &&
+  failure !== null &&
+  String((failure as { errMsg?: unknown }).errMsg).includes('unreadable')
+
+/**
+ * The export chain of "完成": draw the whole picture, wait, export the frame as JPEG, upload it.
+ * One chain at a time, none after the page has closed; the canvas and any unused file are released.
+ */
+export function useCropExport() {
+  const exporting = ref(false)
+  const timer = usePageTimer()
+  let canvas: HTMLCanvasElement | null = null
+  let closed = false
+  // a crop handed over ends the visit: no second export while the page is on its way out
+  let delivered = false
+  let wake: (() => void) | null = null
+
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      wake = resolve
+      timer.setTimeout(() => {
+        wake = null
+        resolve()
+      }, ms)
+    })
+
+  function dropCanvas() {
+    if (canvas) void releaseCanvas(canvas)
+    canvas = null
+  }
+
+  /** Yields the uploaded crop, or the reason there is none (already told to the user). */
+  async function exportCrop(
+    picture: CanvasPicture,
+    at: Insets,
+    fit: Pick<Fit, 'cropperW' | 'cropperH'>,
+    qualityWidth: number,
+  ): Promise<CropResult | CropFailure | null> {
+    if (exporting.value || closed || delivered) return null
+    exporting.value = true
+    let file = ''
+    try {
+      showLoading({ title: '图片生成中...' })
+      const l = picture.width / picture.height
+      try {
+        const drawn = await drawPictureCanvas(picture, qualityWidth, qualityWidth / l)
+        canvas = drawn
+        const rect = cropRect(at, fit, qualityWidth, l)
+        await pause(EXPORT_DELAY_MS)
+        if (closed) return null
+        hideLoading()
+        file = (
+          await canvasToTempFilePath({
+            canvas: drawn,
+            ...rect,
+            destWidth: rect.width,
+            destHeight: rect.height,
+            fileType: 'jpg',
+            quality: EXPORT_QUALITY,
+          })
+        ).tempFilePath
+      } catch (failure) {
+        hideLoading()
+        if (closed) return null
+        if (isUnreadable(failure)) return 'unreadable'
+        showToast({ title: '图片生成失败，请重试', icon: 'none' })
+        return 'stay'
+      } finally {
+        dropCanvas()
+      }
+      if (closed) return null
+      try {
+        const httpImg = await qiniuUpload(file)
+        if (closed) {
+          void releaseTempFile(file)
+          return null
+        }
+        delivered = true
+        return { httpImg, tempFileImg: file }
+      } catch (failure) {
+        void releaseTempFile(file)
+        if (closed) return null
+        // the HTTP client has already said the network failed
+        if (failure instanceof TransportError) return 'stay'
+        const msg = (failure as { msg?: unknown } | null)?.msg
+        if (typeof msg === 'string' && msg) $popup(failure, 'none')
+        else showToast({ title: '图片上传失败，请重试', icon: 'none' })
+        return 'stay'
+      }
+    } finally {
+      // the control stays disabled once the crop is on its way back
+      exporting.value = delivered
+    }
+  }
+
+  // the page closes: the chain stops where it stands and gives its memory back
+  function release() {
+    closed = true
+    dropCanvas()
+    wake?.()
+    wake = null
+  }
+
+  onUnload(release)
+
+  return { exporting, exportCrop }
+}

@@ -1,0 +1,44 @@
+/** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
+import type { FeedItem } from '@/common/types'
+
+export type DraftKind = 'img' | 'wz'
+
+/** A row with a title is an article, one without a picture post. */
+export function draftKind(item: FeedItem): DraftKind {
+  return item.title ? 'wz' : 'img'
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : value)
+
+/** The fields of `release_img` or `release_wz` that publish this draft as it stands (`status` 2, with its `id`). */
+export function publishFields(item: FeedItem): Record<string, unknown> {
+  if (draftKind(item) === 'wz') {
+    return {
+      id: item.id,
+      title: item.title,
+      imgurl: item.imgurl,
+      abstract: item.abstract,
+      status: 2,
+      content: item.content,
+      type: '',
+    }
+  }
+  // no `shop_label`: the server keeps what the draft was saved with
+  return {
+    id: item.id,
+    imgurl: item.imgurl,
+    content: item.content,
+    label: item.label,
+    with: item.with,
+    thid: text(item.thid),
+    aid: text(item.aid),
+    type: '',
+    status: 2,
+  }
+}
+
+/** The composer that reopens this draft. */
+export function composerUrl(item: FeedItem): string {
+  const page = draftKind(item) === 'wz' ? '/pages/release/releaseWz/releaseWz' : '/pages/release/releaseImg/releaseImg'
+  return `${page}?id=${String(item.id)}`
+}
