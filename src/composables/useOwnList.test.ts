@@ -10,13 +10,9 @@ import type { PendingCall } from '@/common/testing/scripted'
 import ImgList from '@/pages/userInfo/imgList/imgList.vue'
 import WzList from '@/pages/userInfo/wzList/wzList.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 interface Row {

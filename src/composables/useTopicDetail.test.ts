@@ -9,14 +9,11 @@ import type { Activity, PicturePost, ResponseEnvelope, Theme } from '@/common/ty
 import ActivityDetails from '@/pages/activity/activityDetails/activityDetails.vue'
 import ThemeDetails from '@/pages/theme/themeDetails/themeDetails.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo'], {
+    showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  }),
+)
 vi.mock('@/common/service/getData')
 
 interface Kind {

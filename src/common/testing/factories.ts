@@ -14,6 +14,20 @@ import type {
 
 type With<T> = Partial<T> & { id?: Id }
 
+/** The author, date and untouched counts a picture post and an article both carry. */
+const byAuthor = () => ({
+  headimgurl: 'http://127.0.0.1:8787/pictures/head-21.png',
+  nickname: '小林',
+  date: '2026-12-30',
+  meid: 21,
+  dz_num: 0,
+  dz_id: null,
+  sc_num: 0,
+  sc_id: null,
+  pl_num: 0,
+  ll_num: 0,
+})
+
 /** A picture post with one picture, its author and counts. */
 export function post(fields: With<PicturePost> = {}): PicturePost {
   const id = fields.id ?? 1
@@ -21,16 +35,7 @@ export function post(fields: With<PicturePost> = {}): PicturePost {
     id,
     imgurl: `http://127.0.0.1:8787/pictures/post-${String(id)}.png`,
     content: `图片 ${String(id)}`,
-    headimgurl: 'http://127.0.0.1:8787/pictures/head-21.png',
-    nickname: '小林',
-    date: '2026-12-30',
-    meid: 21,
-    dz_num: 0,
-    dz_id: null,
-    sc_num: 0,
-    sc_id: null,
-    pl_num: 0,
-    ll_num: 0,
+    ...byAuthor(),
     label: '',
     ...fields,
   }
@@ -44,17 +49,8 @@ export function article(fields: With<Article> = {}): Article {
     title: `文章 ${String(id)}`,
     abstract: '摘要',
     imgurl: `http://127.0.0.1:8787/pictures/article-${String(id)}.png`,
-    headimgurl: 'http://127.0.0.1:8787/pictures/head-21.png',
-    nickname: '小林',
-    date: '2026-12-30',
     content: '<p>正文</p>',
-    meid: 21,
-    dz_num: 0,
-    dz_id: null,
-    sc_num: 0,
-    sc_id: null,
-    pl_num: 0,
-    ll_num: 0,
+    ...byAuthor(),
     ...fields,
   }
 }
@@ -147,6 +143,16 @@ export function orderGoods(fields: With<OrderGoods> = {}): OrderGoods {
   }
 }
 
+/** The person and place an order ships to, as an address row holds them too. */
+const recipient = () => ({
+  username: '小林',
+  phone: '13800000000',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路 1 号',
+})
+
 /** An order awaiting payment with one line; `purchase_status` 1 to 4 for the other states. */
 export function order(fields: Partial<Order> = {}): Order {
   const lines = fields.shop_commodity_record ?? [orderGoods()]
@@ -155,12 +161,7 @@ export function order(fields: Partial<Order> = {}): Order {
     purchase_status: 1,
     shop_commodity_record: lines,
     list: lines,
-    username: '小林',
-    phone: '13800000000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '文三路 1 号',
+    ...recipient(),
     create_time: '2027-01-01 10:00:00',
     shop_total_money: '99.00',
     ...fields,
@@ -171,12 +172,7 @@ export function order(fields: Partial<Order> = {}): Order {
 export function address(fields: With<Address> = {}): Address {
   return {
     id: fields.id ?? 1,
-    username: '小林',
-    phone: '13800000000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '西湖区',
-    address: '文三路 1 号',
+    ...recipient(),
     label: '家',
     status: 0,
     ...fields,

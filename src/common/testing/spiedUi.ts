@@ -15,3 +15,14 @@ export async function spiedUi(real: () => Promise<unknown>, extra: Partial<typeo
     ...extra,
   }
 }
+
+type Move = 'navigateTo' | 'navigateBack' | 'redirectTo' | 'switchTab'
+
+/**
+ * `spiedUi` plus the named page moves as spies that settle at once, for page tests that watch where a page goes:
+ * `vi.mock(import('@/platform'), async (real) => (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']))`.
+ */
+export async function spiedPage(real: () => Promise<unknown>, moves: Move[], extra: Partial<typeof Platform> = {}) {
+  const stubs = Object.fromEntries(moves.map((m) => [m, vi.fn(async () => undefined)])) as Partial<typeof Platform>
+  return spiedUi(real, { ...stubs, ...extra })
+}

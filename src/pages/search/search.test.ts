@@ -6,15 +6,11 @@ import * as api from '@/common/service/getData'
 import type { Activity } from '@/common/types'
 import Search from './search.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'navigateBack'], {
+    showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+  }),
+)
 vi.mock('@/common/service/getData')
 
 const activity = (fields: Partial<Activity> = {}): Activity => ({

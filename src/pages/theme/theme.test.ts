@@ -7,12 +7,9 @@ import type { Activity, Theme } from '@/common/types'
 import ActivityList from '../activity/activity.vue'
 import ThemeList from './theme.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 const activities = (from: number, n: number): Activity[] =>

@@ -10,12 +10,9 @@ import JoinActivity from './joinActivity/joinActivity.vue'
 import JoinTheme from './joinTheme/joinTheme.vue'
 import type { JoinedRow } from './joinedPosts'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 const TOTAL = 23

@@ -8,15 +8,11 @@ import type { PayIncomplete } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 import ConfirmOrder from './confirmOrder.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'redirectTo'], {
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  }),
+)
 vi.mock('@/common/service/getData')
 
 const ROUTE = 'pages/order/confirmOrder/confirmOrder'

@@ -9,16 +9,12 @@ import * as api from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 import OrderDetails from './orderDetails.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  redirectTo: vi.fn(async () => undefined),
-  makePhoneCall: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'redirectTo'], {
+    makePhoneCall: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+  }),
+)
 vi.mock('@/common/service/getData')
 
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)

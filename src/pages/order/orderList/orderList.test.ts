@@ -10,13 +10,9 @@ import * as api from '@/common/service/getData'
 import PulldownRefresh from '@/components/pulldown-refresh.vue'
 import OrderList from './orderList.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 const opened = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)

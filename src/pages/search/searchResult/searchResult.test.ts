@@ -6,13 +6,9 @@ import * as api from '@/common/service/getData'
 import type { Article, PicturePost, ResponseEnvelope } from '@/common/types'
 import SearchResult from './searchResult.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateBack: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateBack']),
+)
 vi.mock('@/common/service/getData')
 
 type Answer<T> = ResponseEnvelope<T[]>

@@ -6,16 +6,13 @@ import * as api from '@/common/service/getData'
 import { operator } from '@/common/operator'
 import BusinessEnter from './businessEnter.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  showActionSheet: vi.fn(),
-  chooseImage: vi.fn(),
-  setClipboardData: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo'], {
+    showActionSheet: vi.fn(),
+    chooseImage: vi.fn(),
+    setClipboardData: vi.fn(async () => undefined),
+  }),
+)
 vi.mock(import('@/common/service/getData'), async (importOriginal) => ({
   ...(await importOriginal()),
   qiniuUpload: vi.fn(),

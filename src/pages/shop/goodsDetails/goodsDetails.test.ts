@@ -7,16 +7,12 @@ import * as api from '@/common/service/getData'
 import type { Goods } from '@/common/types'
 import GoodsDetails from './goodsDetails.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-  makePhoneCall: vi.fn(),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'navigateBack'], {
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    makePhoneCall: vi.fn(),
+  }),
+)
 vi.mock('@/common/service/getData')
 
 const SPEC = '50%羊毛 / 宽1.2m & 高0.8m'

@@ -7,14 +7,9 @@ import * as api from '@/common/service/getData'
 import type { CartItem } from '@/common/types'
 import ShoppingCart from './shoppingCart.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  switchTab: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'switchTab']),
+)
 vi.mock('@/common/service/getData')
 
 const ROUTE = 'pages/shop/shoppingCart/shoppingCart'

@@ -7,14 +7,11 @@ import * as api from '@/common/service/getData'
 import AddAddress from './addAddress.vue'
 
 const hooks = vi.hoisted(() => ({ tap: [] as (() => void)[] }))
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateBack: vi.fn(async () => undefined),
-  onNavigationBarButtonTap: ((fn: () => void) => void hooks.tap.push(fn)) as never,
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateBack'], {
+    onNavigationBarButtonTap: ((fn: () => void) => void hooks.tap.push(fn)) as never,
+  }),
+)
 vi.mock('@/common/service/getData')
 
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)

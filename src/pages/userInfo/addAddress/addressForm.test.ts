@@ -34,7 +34,7 @@ describe('addressCheck', () => {
 })
 
 describe('saveFields', () => {
-  test('sends the Part fields, the triple as text without blanks, an empty label and no id when adding', () => {
+  test('sends the address fields, the triple as text without blanks, an empty label and no id when adding', () => {
     expect(saveFields(filled())).toEqual({
       username: '小林',
       phone: '13800000000',

@@ -6,12 +6,9 @@ import * as api from '@/common/service/getData'
 import { article, post } from '@/common/testing/factories'
 import BrowseRecord from './browseRecord.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 const posts = (n: number) => Array.from({ length: n }, (_, i) => post({ id: i + 1 }))

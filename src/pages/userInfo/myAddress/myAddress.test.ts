@@ -6,14 +6,9 @@ import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import MyAddress from './myAddress.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-  navigateBack: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'navigateBack']),
+)
 vi.mock('@/common/service/getData')
 
 async function open(query = '') {

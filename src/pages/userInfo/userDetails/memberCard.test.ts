@@ -7,13 +7,9 @@ import { scripted } from '@/common/testing/scripted'
 import type { PendingCall } from '@/common/testing/scripted'
 import UserDetails from './userDetails.vue'
 
-vi.mock(import('@/platform'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => undefined),
-}))
+vi.mock(import('@/platform'), async (real) =>
+  (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo']),
+)
 vi.mock('@/common/service/getData')
 
 const ROUTE = 'pages/userInfo/userDetails/userDetails'
