@@ -126,7 +126,7 @@ test('goods detail: the sheet takes a style and a quantity, the add shows in the
   await expect(detail.locator('[data-test=sheet]')).toBeHidden()
 })
 
-test('buying at once signed out goes through sign-in to order confirmation with the exact specification', async ({
+test('buying at once signed out goes through sign-in to order confirmation with the exact style', async ({
   page,
   request,
 }) => {

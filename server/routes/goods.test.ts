@@ -90,7 +90,7 @@ describe('goods', () => {
 })
 
 describe('goods the app must show safely', () => {
-  test('a specification holding "/", "%", "&" and blanks is bought exactly as named', async () => {
+  test('a style holding "/", "%", "&" and blanks is bought exactly as named', async () => {
     const g = (await send<Goods>('get_goods_details', { id: goods.length - 1 })).data
     const spec = g.specifications_money_stock?.[0]?.specifications ?? ''
     expect(spec).toMatch(/[/%&] /)

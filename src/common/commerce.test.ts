@@ -79,7 +79,7 @@ describe('the buy-now query', () => {
     }
   })
 
-  test('any specification text survives both roads', () => {
+  test('any style text survives both roads', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'grapheme' }), fc.integer({ min: 1, max: 1000 }), (spec, num) => {
         const query = buyNowQuery(flash, 2, { specifications: spec, money: '299.00', num })

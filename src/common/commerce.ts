@@ -175,7 +175,7 @@ export function moneyText(value: unknown): string {
   return ''
 }
 
-/** Whether a specification entry can be chosen: only with at least one piece in stock. */
+/** Whether a style entry can be chosen: only with at least one piece in stock. */
 export function inStock(stock: unknown): boolean {
   return Number(stock) >= 1
 }

@@ -89,7 +89,7 @@ export function member(fields: With<Member> = {}): Member & { id: Id } {
   }
 }
 
-/** Goods with one specification. */
+/** Goods with one style. */
 export function goods(fields: Partial<Goods> = {}): Goods {
   const id = fields.id ?? 1
   return {
@@ -109,7 +109,7 @@ export function goods(fields: Partial<Goods> = {}): Goods {
   }
 }
 
-/** A cart line of one goods and specification. */
+/** A cart line of one goods and style. */
 export function cartItem(fields: With<CartItem> = {}): CartItem {
   const id = fields.id ?? 1
   return {

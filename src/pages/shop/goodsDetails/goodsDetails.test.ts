@@ -115,7 +115,7 @@ describe('loading', () => {
     expect(page.text('picture-counter')).toBe('1/0')
   })
 
-  test('shows the pictures, services, and a specification holding markup as text', async () => {
+  test('shows the pictures, services, and a style holding markup as text', async () => {
     const page = await open('id=8')
     await page.tap('spec-plus')
     expect(page.text('picture-counter')).toBe('1/3')
@@ -131,7 +131,7 @@ describe('loading', () => {
   })
 })
 
-describe('the specification sheet', () => {
+describe('the style sheet', () => {
   test('"加入购物车" without a style opens the sheet; choosing and "确定" adds the choice and updates the badge', async () => {
     signIn()
     const page = await open('id=8')

@@ -20,7 +20,7 @@ function stockOf(entry: SpecEntry | undefined): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The styles a detail offers: its specification entries, or the one style of a flash-sale item, chosen at once. */
+/** The styles a detail offers: its style entries, or the one style of a flash-sale item, chosen at once. */
 export function specsOf(record: Goods, kind: GoodsKind): SpecState {
   const nowMoney = record.min_money ?? 0
   if (kind === 1) {
