@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
+import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -14,7 +15,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),

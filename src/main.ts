@@ -2,7 +2,14 @@ import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { routes, tabBar, windowDefaults } from './pages'
-import { createNavigator, endLaunchView, installNativeShell, installPictureFallback, installViewport } from '@/platform'
+import {
+  createNavigator,
+  endLaunchView,
+  installNativeShell,
+  installPictureFallback,
+  installViewport,
+  preloadUi,
+} from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -37,6 +44,8 @@ app.mount('#app')
 const started = navigator.start()
 // the first page is drawn (or has failed and shows why): the launch view gives way to it
 void started.finally(endLaunchView).catch(() => undefined)
+// the toast's code, ready before the first tap needs it
+void started.then(preloadUi)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started
   .then(() => import('@/app/launch'))

@@ -2,10 +2,9 @@
  * Device services. The browser build does what a browser allows and quietly skips the rest (orientation lock
  * outside full screen, vibration on iOS); inside the Android or iOS shell each call goes to its plugin.
  */
-import { showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { version } from '../../package.json'
 import { isNativePlatform } from './native/detect'
+import { showToast } from './ui'
 
 const native = () => import('./native/device')
 
@@ -73,7 +72,8 @@ export function openNotificationSettings(): void {
     Notification.requestPermission().catch(() => undefined)
     return
   }
-  vantToast({ message: '请在浏览器的网站设置中开启通知', forbidClick: false })
+  // a text toast for Vant's default 2 s
+  showToast({ title: '请在浏览器的网站设置中开启通知', icon: 'none', duration: 2000 })
 }
 
 /** Dials a number with the phone's dialler. */

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActiveNavigator } from './current'
 import type { Navigator } from './navigator'
 import {
   hideLoading,
   hideToast,
+  preloadUi,
   previewImage,
   releasePageUi,
   showActionSheet,
@@ -22,9 +23,12 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+vi.mock('vant/es/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 let topId = 1
 setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+
+beforeAll(() => preloadUi())
 
 beforeEach(() => {
   topId = 1
@@ -64,6 +68,80 @@ describe('toast and loading', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
     releasePageUi(1)
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('before the toast code has arrived', () => {
+  // a fresh copy of the module, whose toast code is not loaded yet
+  const freshUi = async () => {
+    vi.resetModules()
+    const current = await import('./current')
+    current.setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+    return import('./ui')
+  }
+  type Ui = Awaited<ReturnType<typeof freshUi>>
+  // what reached Vant, in the order it did
+  const order = () =>
+    (['showToast', 'showLoadingToast', 'closeToast'] as const)
+      .flatMap((name) =>
+        vant[name].mock.invocationCallOrder.map((at, i) => {
+          const message = (vant[name].mock.calls[i]?.[0] as { message?: string } | undefined)?.message
+          return { at, call: message ? `${name} ${message}` : name }
+        }),
+      )
+      .sort((a, b) => a.at - b.at)
+      .map(({ call }) => call)
+
+  test.each([
+    ['a toast still shows', (ui: Ui) => ui.showToast({ title: '已复制' }), ['showToast 已复制']],
+    [
+      'a hide that came after its loading still closes it',
+      (ui: Ui) => {
+        ui.showLoading({ title: '加载中' })
+        ui.hideLoading()
+      },
+      ['showLoadingToast 加载中', 'closeToast'],
+    ],
+    [
+      'the newest of several shows last, after the hides between',
+      (ui: Ui) => {
+        ui.showLoading({ title: '加载中', mask: true })
+        ui.hideLoading()
+        ui.showToast({ title: '网络错误', icon: 'none' })
+      },
+      ['showLoadingToast 加载中', 'closeToast', 'showToast 网络错误'],
+    ],
+    [
+      'a hide of the other kind closes nothing',
+      (ui: Ui) => {
+        ui.showToast({ title: '发布成功' })
+        ui.hideLoading()
+      },
+      ['showToast 发布成功'],
+    ],
+    [
+      'a closing page takes its early loading with it',
+      (ui: Ui) => {
+        ui.showLoading({ title: '加载中', mask: true })
+        ui.releasePageUi(1)
+      },
+      ['showLoadingToast 加载中', 'closeToast'],
+    ],
+  ])('%s, in call order', async (_case, calls, expected) => {
+    const ui = await freshUi()
+    calls(ui)
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(order()).toEqual(expected)
+  })
+
+  test('calls made once the code is there go straight through', async () => {
+    const ui = await freshUi()
+    await ui.preloadUi()
+    ui.showToast({ title: '已保存' })
+    expect(order()).toEqual(['showToast 已保存'])
   })
 })
 

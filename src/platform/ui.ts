@@ -1,7 +1,6 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { currentPageId } from './current'
 import type * as Overlays from './overlays'
+import type * as ToastView from './toastView'
 
 export interface ToastOptions {
   title: string
@@ -34,6 +33,38 @@ let tokens = 0
 let overlays: typeof Overlays | null = null
 const loadOverlays = async () => (overlays ??= await import('./overlays'))
 
+// The toast's code loads on first use too (or right after the first page is drawn, see preloadUi). Calls made
+// before it arrives wait in order, so a toast asked for early still shows and a hide that came after it still
+// closes it.
+let toastView: typeof ToastView | null = null
+let waiting: ((view: typeof ToastView) => void)[] = []
+
+function withToast(call: (view: typeof ToastView) => void): void {
+  if (toastView) return call(toastView)
+  waiting.push(call)
+  if (waiting.length === 1) void loadToastView()
+}
+
+async function loadToastView(): Promise<void> {
+  if (toastView) return
+  try {
+    toastView = await import('./toastView')
+  } catch (err) {
+    // no code, no toast: the next call asks again
+    waiting = []
+    console.warn('[ui] the toast could not load:', err)
+    return
+  }
+  const calls = waiting
+  waiting = []
+  calls.forEach((call) => call(toastView as typeof ToastView))
+}
+
+/** Fetches the toast and loading code ahead of its first use; called once the first page is drawn. */
+export function preloadUi(): Promise<void> {
+  return loadToastView()
+}
+
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
 
 function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
@@ -47,21 +78,25 @@ function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): v
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
   open('toast', (onClose) =>
-    vantToast({ message: title, type: toastTypes[icon] ?? 'success', forbidClick: mask, duration, onClose }),
+    withToast((view) =>
+      view.showToast({ message: title, type: toastTypes[icon] ?? 'success', forbidClick: mask, duration, onClose }),
+    ),
   )
 }
 
 export function hideToast(): void {
-  if (shown?.kind === 'toast') closeToast()
+  if (shown?.kind === 'toast') withToast((view) => view.closeToast())
 }
 
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  open('loading', (onClose) => showLoadingToast({ message: title, forbidClick: mask, duration: 0, onClose }))
+  open('loading', (onClose) =>
+    withToast((view) => view.showLoadingToast({ message: title, forbidClick: mask, duration: 0, onClose })),
+  )
 }
 
 export function hideLoading(): void {
-  if (shown?.kind === 'loading') closeToast()
+  if (shown?.kind === 'loading') withToast((view) => view.closeToast())
 }
 
 /** Asks for confirmation; never rejects. */
@@ -85,7 +120,7 @@ export async function previewImage({ urls, current }: { urls: string[]; current?
 export function releasePageUi(pageId: number): void {
   if (shown?.owner === pageId) {
     shown = null
-    closeToast()
+    withToast((view) => view.closeToast())
   }
   overlays?.releaseOverlays(pageId)
 }
