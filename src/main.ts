@@ -1,15 +1,8 @@
 import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
-import { routes, tabBar, windowDefaults } from './pages'
-import {
-  createNavigator,
-  endLaunchView,
-  installNativeShell,
-  installPictureFallback,
-  installViewport,
-  preloadUi,
-} from '@/platform'
+import { homePage, tabBar, windowDefaults } from './firstScreen'
+import { createNavigator, endLaunchView, installNativeShell, installPictureFallback, installViewport } from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -29,9 +22,11 @@ installPictureFallback()
 
 const app = createApp(App)
 app.config.errorHandler = logError
-const navigator = createNavigator(routes, {
+// the first screen is the home tab; the rest of the table comes when a navigation first needs it
+const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
+  moreRoutes: () => import('./pages').then((table) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
 })
 app.use(navigator)
@@ -44,8 +39,6 @@ app.mount('#app')
 const started = navigator.start()
 // the first page is drawn (or has failed and shows why): the launch view gives way to it
 void started.finally(endLaunchView).catch(() => undefined)
-// the toast's code, ready before the first tap needs it
-void started.then(preloadUi)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started
   .then(() => import('@/app/launch'))

@@ -1,12 +1,7 @@
-import type { RouteEntry, TitleBarButton, TabBarConfig, WindowDefaults } from '@/platform'
+import type { RouteEntry, TitleBarButton } from '@/platform'
+import { homePage, page } from './firstScreen'
 
-/** What every page inherits unless its entry says otherwise. */
-export const windowDefaults: WindowDefaults = {
-  title: 'Velmaro',
-  titleBarBackground: '#F8F8F8',
-  titleBarTextStyle: 'black',
-  background: '#F8F8F8',
-}
+export { tabBar, windowDefaults } from './firstScreen'
 
 const publishButton: TitleBarButton = {
   text: '发布',
@@ -25,16 +20,12 @@ const whiteButton = (text: string): TitleBarButton => ({
 })
 const closeButton: TitleBarButton = { type: 'close', float: 'left' }
 
-type OwnSettings = Omit<RouteEntry, 'path' | 'title' | 'component'>
-
-/** An entry with the table's defaults spelled out: native bar, no pull-down, no bounce. */
-function page(path: string, title: string, component: RouteEntry['component'], own: OwnSettings = {}): RouteEntry {
-  return { path, title, titleBar: 'native', pullDownRefresh: false, bounce: false, ...own, component }
-}
-
-/** Every page in its fixed order; the first opens at start. Each page is its own lazily loaded chunk. */
+/**
+ * Every page in its fixed order; the first opens at start. Each page is its own lazily loaded chunk, and the
+ * table itself loads when the app first needs a page beyond the first screen.
+ */
 export const routes: RouteEntry[] = [
-  page('pages/index/index', '首页', () => import('./pages/index/index.vue'), { titleBar: 'none' }),
+  homePage,
   page('pages/guide/guide', '指南', () => import('./pages/guide/guide.vue')),
   page('pages/release/release', '发布', () => import('./pages/release/release.vue'), { titleBar: 'none' }),
   page('pages/lookImg/lookImg', '看图', () => import('./pages/lookImg/lookImg.vue'), {
@@ -256,19 +247,3 @@ export const routes: RouteEntry[] = [
     () => import('./pages/userInfo/pushSetting/pushSetting.vue'),
   ),
 ]
-
-/** The bottom bar of the five tab pages; only the icon marks the selected entry. */
-export const tabBar: TabBarConfig = {
-  color: '#202020',
-  selectedColor: '#202020',
-  backgroundColor: '#fff',
-  borderStyle: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  list: [
-    { path: 'pages/index/index', text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
-    { path: 'pages/lookImg/lookImg', text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
-    { path: 'pages/release/release', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
-    { path: 'pages/shop/index/index', text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
-    { path: 'pages/userInfo/my/my', text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
-  ],
-}

@@ -80,14 +80,19 @@ const tabBar: TabBarConfig = {
 let navigator: Navigator
 let history: MemoryHistory
 let wrapper: VueWrapper
+let moreRoutes = vi.fn(async () => routes)
 
-/** Mounts the app's page host over the fake table and opens the page of the address. */
+/**
+ * Mounts the app's page host and opens the page of the address. As in the app, the navigator starts with the
+ * home page alone and loads the rest of the table when it first needs it.
+ */
 async function boot(url = '', prepare?: (history: MemoryHistory) => void, { transitions = false } = {}) {
   log = []
   setups = {}
   history = createMemoryHistory(url)
   prepare?.(history)
-  navigator = createNavigator(routes, { tabBar, history, popTimeout: 300 })
+  moreRoutes = vi.fn(async () => routes)
+  navigator = createNavigator(routes.slice(0, 1), { tabBar, history, popTimeout: 300, moreRoutes })
   const stubs: Record<string, boolean> = transitions ? { 'transition-group': false } : {}
   wrapper = mount(PageHost, { global: { plugins: [navigator], stubs }, attachTo: document.body })
   await navigator.start()
@@ -235,6 +240,68 @@ describe('first paint', () => {
     expect(take()).toEqual(['home load {}', 'home show'])
     expect([stack(), history.url]).toEqual([['pages/home/home'], '/pages/home/home'])
     expect(wrapper.findAll('.page-frame').map((frame) => frame.attributes('data-route'))).toEqual(['pages/home/home'])
+  })
+})
+
+describe('the rest of the route table', () => {
+  test('is not loaded by a start on the home tab, then loaded once by the first navigation that needs it', async () => {
+    await boot()
+    expect(moreRoutes).not.toHaveBeenCalled()
+    await navigator.switchTab('/pages/mine/mine')
+    await navigator.navigateTo('/pages/a/a')
+    await navigator.navigateTo('/pages/b/b')
+    expect([moreRoutes.mock.calls.length, stack()]).toEqual([1, ['pages/mine/mine', 'pages/a/a', 'pages/b/b']])
+  })
+
+  test('starts loading at the first touch, ahead of the navigation the tap will ask for', async () => {
+    await boot()
+    await wrapper.trigger('pointerdown')
+    await wrapper.trigger('pointerdown')
+    expect(moreRoutes).toHaveBeenCalledTimes(1)
+    await navigator.navigateTo('/pages/c/c')
+    expect([moreRoutes.mock.calls.length, stack()]).toEqual([1, ['pages/home/home', 'pages/c/c']])
+  })
+
+  test('loaded ahead, serves the next navigation without another load', async () => {
+    await boot()
+    await navigator.loadRoutes()
+    await navigator.navigateTo('/pages/c/c')
+    expect([moreRoutes.mock.calls.length, stack()]).toEqual([1, ['pages/home/home', 'pages/c/c']])
+  })
+
+  test('a navigation issued while the table is on its way waits for it', async () => {
+    await boot()
+    let arrive = () => {}
+    moreRoutes.mockImplementation(() => new Promise((done) => (arrive = () => done(routes))))
+    take()
+    const opened = navigator.navigateTo('/pages/a/a?id=2')
+    await flushPromises()
+    expect(stack()).toEqual(['pages/home/home'])
+    arrive()
+    await opened
+    expect(take()).toEqual(['home hide', 'a load {"id":"2"}', 'a show'])
+  })
+
+  test('that fails to load is reported, and the next navigation asks again', async () => {
+    await boot()
+    const errors: string[] = []
+    navigator.dispose()
+    wrapper.unmount()
+    moreRoutes.mockRejectedValueOnce(new Error('offline'))
+    navigator = createNavigator(routes.slice(0, 1), {
+      tabBar,
+      history,
+      moreRoutes,
+      onError: (_, source) => errors.push(source),
+    })
+    wrapper = mount(PageHost, { global: { plugins: [navigator] }, attachTo: document.body })
+    await navigator.start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await navigator.navigateTo('/pages/a/a')
+    expect([errors, stack()]).toEqual([['loading the route table'], ['pages/home/home']])
+    await navigator.navigateTo('/pages/a/a')
+    expect([moreRoutes.mock.calls.length, stack()]).toEqual([2, ['pages/home/home', 'pages/a/a']])
+    warn.mockRestore()
   })
 })
 

@@ -19,6 +19,11 @@ export interface NavigatorOptions {
   onError?: ErrorReporter
   /** How long a back waits for the browser before it pops the stack by itself. */
   popTimeout?: number
+  /**
+   * The whole route table, when the one given holds only what the first screen needs: loaded once, when an
+   * address outside the given routes is first asked for, or earlier through `loadRoutes`.
+   */
+  moreRoutes?: () => Promise<readonly RouteEntry[]>
 }
 
 export interface CurrentPage {
@@ -42,6 +47,8 @@ export interface Navigator {
   readonly redDots: boolean[]
   /** Opens the page the address bar names, else the first page of the table. */
   start(): Promise<void>
+  /** Fetches the rest of the route table ahead of the navigation that needs it. */
+  loadRoutes(): Promise<void>
   navigateTo(url: string): Promise<void>
   redirectTo(url: string): Promise<void>
   switchTab(url: string): Promise<void>
@@ -102,6 +109,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   if (!first) throw new Error('the route table is empty')
   const home: Target = { entry: first, query: '' }
   const byRoute = new Map(routes.map((entry) => [entry.path, entry]))
+  let rest: Promise<void> | null = options.moreRoutes ? null : Promise.resolve()
   const tabRoutes = new Set(tabBar?.list.map((tab) => tab.path))
 
   const stack = shallowReactive<PageInstance[]>([])
@@ -141,8 +149,22 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     return run
   }
 
-  function resolve(url: string): Target | null {
+  // Once per app; a failed load is reported and the next navigation asks again.
+  function loadRoutes(): Promise<void> {
+    rest ??= (async () => {
+      const more = await (options.moreRoutes as () => Promise<readonly RouteEntry[]>)()
+      for (const entry of more) if (!byRoute.has(entry.path)) byRoute.set(entry.path, entry)
+    })().catch((err: unknown) => {
+      rest = null
+      report(err, 'loading the route table')
+    })
+    return rest
+  }
+
+  async function resolve(url: string): Promise<Target | null> {
     const { route, query } = splitUrl(url)
+    // no route at all is the home page, which the first screen always has
+    if (route && !byRoute.has(route)) await loadRoutes()
     const entry = byRoute.get(route)
     return entry ? { entry, query } : null
   }
@@ -276,7 +298,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
 
   async function follow(pop: Pop, byUser: boolean, how: 'pop' | 'swipe' = 'pop'): Promise<void> {
     const landed = indexOf(pop.state)
-    const target = resolve(pop.url) ?? home
+    const target = (await resolve(pop.url)) ?? home
     if (landed === undefined) {
       historyIndex += 1
       return openOnTop(target)
@@ -348,10 +370,11 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     redDots,
     top,
     keepsItself,
+    loadRoutes,
 
     start: () =>
       enqueue('start', async () => {
-        const target = resolve(history.url) ?? home
+        const target = (await resolve(history.url)) ?? home
         historyIndex = indexOf(history.state) ?? 0
         // its bars are drawn while the page's code is still on the way
         const page = place(target, null)
@@ -372,7 +395,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
 
     navigateTo: (url) =>
       open('navigateTo', async () => {
-        const target = resolve(url)
+        const target = await resolve(url)
         if (!target || tabRoutes.has(target.entry.path)) return unknown('navigateTo', url)
         const page = await instantiate(target)
         if (!page) return
@@ -384,7 +407,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
 
     redirectTo: (url) =>
       open('redirectTo', async () => {
-        const target = resolve(url)
+        const target = await resolve(url)
         if (!target || tabRoutes.has(target.entry.path)) return unknown('redirectTo', url)
         const page = await instantiate(target)
         if (!page) return
@@ -400,15 +423,15 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       }),
 
     switchTab: (url) =>
-      open('switchTab', () => {
-        const target = resolve(url)
+      open('switchTab', async () => {
+        const target = await resolve(url)
         if (!target || !tabRoutes.has(target.entry.path)) return unknown('switchTab', url)
         return toTab(target, true)
       }),
 
     reLaunch: (url) =>
-      open('reLaunch', () => {
-        const target = resolve(url)
+      open('reLaunch', async () => {
+        const target = await resolve(url)
         if (!target) return unknown('reLaunch', url)
         return relaunch(target)
       }),

@@ -5,7 +5,6 @@ import type { Navigator } from './navigator'
 import {
   hideLoading,
   hideToast,
-  preloadUi,
   previewImage,
   releasePageUi,
   showActionSheet,
@@ -28,7 +27,11 @@ vi.mock('vant/es/toast', async (importOriginal) => ({ ...(await importOriginal<o
 let topId = 1
 setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
 
-beforeAll(() => preloadUi())
+// the toast's code, loaded by a first call
+beforeAll(async () => {
+  showToast({ title: '' })
+  await vi.dynamicImportSettled()
+})
 
 beforeEach(() => {
   topId = 1
@@ -139,9 +142,11 @@ describe('before the toast code has arrived', () => {
 
   test('calls made once the code is there go straight through', async () => {
     const ui = await freshUi()
-    await ui.preloadUi()
+    ui.showLoading({ title: '加载中' })
+    await vi.dynamicImportSettled()
+    ui.hideLoading()
     ui.showToast({ title: '已保存' })
-    expect(order()).toEqual(['showToast 已保存'])
+    expect(order()).toEqual(['showLoadingToast 加载中', 'closeToast', 'showToast 已保存'])
   })
 })
 

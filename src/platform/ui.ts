@@ -33,9 +33,8 @@ let tokens = 0
 let overlays: typeof Overlays | null = null
 const loadOverlays = async () => (overlays ??= await import('./overlays'))
 
-// The toast's code loads on first use too (or right after the first page is drawn, see preloadUi). Calls made
-// before it arrives wait in order, so a toast asked for early still shows and a hide that came after it still
-// closes it.
+// The toast's code loads on first use too: most cold starts never show one. Calls made before it arrives wait
+// in order, so a toast asked for early still shows and a hide that came after it still closes it.
 let toastView: typeof ToastView | null = null
 let waiting: ((view: typeof ToastView) => void)[] = []
 
@@ -58,11 +57,6 @@ async function loadToastView(): Promise<void> {
   const calls = waiting
   waiting = []
   calls.forEach((call) => call(toastView as typeof ToastView))
-}
-
-/** Fetches the toast and loading code ahead of its first use; called once the first page is drawn. */
-export function preloadUi(): Promise<void> {
-  return loadToastView()
 }
 
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
