@@ -17,8 +17,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
-    // the home tab is the first screen of every cold start
-    firstScreen('src/pages/index/index.vue'),
+    // the home tab is the first screen of every cold start; it opens under the loading mask
+    firstScreen('src/pages/index/index.vue', ['src/platform/toastView.ts']),
     preconnect(),
   ],
   // no component of ours or of Vant's is written with the Options API
@@ -32,7 +32,17 @@ export default defineConfig({
             {
               debugName: 'first-screen',
               name: firstScreenGroup(fromRoot('src/pages/index/index.vue'), fromRoot('src/main.ts')),
+              // not the framework: the bars need only that, and need not wait for the home tab's pieces
+              includeDependenciesRecursively: false,
             },
+            // the loading mask the home tab opens under, as one file rather than four shared ones
+            {
+              debugName: 'toast',
+              name: firstScreenGroup(fromRoot('src/platform/toastView.ts'), fromRoot('src/main.ts'), 'toast'),
+              includeDependenciesRecursively: false,
+            },
+            // what the entry loads before it runs, as one file rather than a score of shared ones
+            { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],
         },
       },
@@ -43,8 +53,11 @@ export default defineConfig({
   // pages load lazily: scan them all up front so the dev server never re-bundles deps mid-session
   optimizeDeps: {
     entries: ['index.html', 'src/pages/**/*.vue'],
-    // the component resolver adds these style imports while transforming, after the scan
-    include: ['vant/es', ...['pull-refresh', 'swipe', 'swipe-item'].map((c) => `vant/es/${c}/style/index`)],
+    // the component resolver adds these imports while transforming, after the scan
+    include: [
+      'vant/es',
+      ...['pull-refresh', 'swipe', 'swipe-item'].flatMap((c) => [`vant/es/${c}/index.mjs`, `vant/es/${c}/style/index`]),
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

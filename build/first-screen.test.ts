@@ -29,6 +29,19 @@ test('is the entry with what it imports, then the page with what it imports beyo
   })
 })
 
+test('takes the chunks of more modules beside the page, each once', () => {
+  const withToast = [
+    ...chunks,
+    chunk('toast.js', { imports: ['popup.js', 'entry.js'], css: ['toast.css'], facadeModuleId: '/app/toast.ts' }),
+    chunk('popup.js', { imports: ['likes.js'], css: ['popup.css'] }),
+  ]
+  expect(firstScreenChunks(withToast, ['/app/home.vue', '/app/toast.ts'])).toEqual({
+    entry: ['entry.js', 'vue.js'],
+    page: ['home.js', 'cards.js', 'likes.js', 'toast.js', 'popup.js'],
+    pageCss: ['home.css', 'cards.css', 'toast.css', 'popup.css'],
+  })
+})
+
 test('is the entry alone for a module no chunk is built from', () => {
   expect(firstScreenChunks(chunks, '/app/missing.vue')).toEqual({
     entry: ['entry.js', 'vue.js'],

@@ -12,28 +12,28 @@ export interface ChunkInfo {
 }
 
 /**
- * The chunks of the first screen: the entry with its static imports (`entry`), and the chunk built from
- * `moduleId` with its own static imports, less the entry's (`page`, with the CSS they bring that the entry
- * doesn't).
+ * The chunks of the first screen: the entry with its static imports (`entry`), and the chunks built from
+ * `moduleId` (or each of several) with their own static imports, less the entry's (`page`, with the CSS they
+ * bring that the entry doesn't).
  */
 export function firstScreenChunks(
   chunks: ChunkInfo[],
-  moduleId: string,
+  moduleId: string | readonly string[],
 ): { entry: string[]; page: string[]; pageCss: string[] } {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const closure = (start: ChunkInfo | undefined) => {
+  const closure = (...starts: (ChunkInfo | undefined)[]) => {
     const seen = new Set<ChunkInfo>()
     const visit = (chunk: ChunkInfo | undefined) => {
       if (!chunk || seen.has(chunk)) return
       seen.add(chunk)
       chunk.imports.forEach((file) => visit(byFile.get(file)))
     }
-    visit(start)
+    starts.forEach(visit)
     return [...seen]
   }
   const loaded = closure(chunks.find((c) => c.isEntry))
-  const target = chunks.find((c) => c.facadeModuleId === moduleId)
-  const page = target ? closure(target).filter((c) => !loaded.includes(c)) : []
+  const targets = [moduleId].flat().map((id) => chunks.find((c) => c.facadeModuleId === id))
+  const page = closure(...targets).filter((c) => !loaded.includes(c))
   const loadedCss = new Set(loaded.flatMap((c) => c.css))
   return {
     entry: loaded.map((c) => c.fileName),
@@ -79,14 +79,16 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
 
 /**
  * Readies the first screen, whose page (`source`, loaded lazily like every page) would otherwise wait for the
- * entry to download, run and ask for it: the page's chunks are preloaded from the HTML beside the entry when
- * the address opens that page, and all of the first screen's JavaScript carries the compile hint. CSS is only
+ * entry to download, run and ask for it: the page's chunks, and those of `alsoLoads` (lazy modules the page
+ * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page, and
+ * all of the first screen's JavaScript carries the compile hint. CSS is only
  * preloaded, not applied, so a deep link to another page looks the same.
  */
-export function firstScreen(source: string): Plugin {
+export function firstScreen(source: string, alsoLoads: string[] = []): Plugin {
   // "src/pages/index/index.vue" is the route "pages/index/index"
   const route = source.replace(/^src\//, '').replace(/\.vue$/, '')
   let moduleId = ''
+  let moduleIds: string[] = []
   let base = '/'
   let warn = (message: string) => console.warn(message)
   return {
@@ -95,6 +97,7 @@ export function firstScreen(source: string): Plugin {
     enforce: 'post',
     configResolved(config) {
       moduleId = resolve(config.root, source)
+      moduleIds = [moduleId, ...alsoLoads.map((file) => resolve(config.root, file))]
       base = config.base
       warn = (message) => config.logger.warn(message)
     },
@@ -102,7 +105,7 @@ export function firstScreen(source: string): Plugin {
       // last, so that nothing is put in front of the hint
       order: 'post',
       handler(_options, bundle) {
-        const { entry, page } = firstScreenChunks(chunkInfos(bundle), moduleId)
+        const { entry, page } = firstScreenChunks(chunkInfos(bundle), moduleIds)
         for (const file of [...entry, ...page]) {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
@@ -120,7 +123,7 @@ export function firstScreen(source: string): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleId)
+        const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleIds)
         if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
         if (!page.length) return []
         const script = preloadScript(
