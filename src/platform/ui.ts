@@ -33,8 +33,9 @@ let tokens = 0
 let overlays: typeof Overlays | null = null
 const loadOverlays = async () => (overlays ??= await import('./overlays'))
 
-// The toast's code loads on first use too: most cold starts never show one. Calls made before it arrives wait
-// in order, so a toast asked for early still shows and a hide that came after it still closes it.
+// The toast's code loads on first use too, so the bars never wait for it (the home tab, which opens under the
+// loading mask, has it preloaded beside its own code). Calls made before it arrives wait in order: a toast
+// asked for early still shows, and a hide that came after it still closes it.
 let toastView: typeof ToastView | null = null
 let waiting: ((view: typeof ToastView) => void)[] = []
 
