@@ -1,3 +1,8 @@
+// the shared styles come first, so the app's own rules (App.vue and the framework's) follow Vant's base
+import 'vant/es/style/base.css'
+import '@/static/iconfont.css'
+import '@/static/vant-icon.css'
+import '@/styles/common.css'
 import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
@@ -6,10 +11,6 @@ import { createNavigator, endLaunchView, installNativeShell, installPictureFallb
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
-import 'vant/es/style/base.css'
-import '@/static/iconfont.css'
-import '@/static/vant-icon.css'
-import '@/styles/common.css'
 
 /** Every failure that escapes its handler ends here, logged with where it came from. */
 function logError(err: unknown, instance: ComponentPublicInstance | null, source: string): void {
