@@ -17,8 +17,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
-    // the home tab is the first screen of every cold start; it opens under the loading mask
-    firstScreen('src/pages/index/index.vue', ['src/platform/toastView.ts']),
+    // the home tab is the first screen of every cold start; it opens under the loading mask, and a start
+    // anywhere else first needs the rest of the route table
+    firstScreen('src/pages/index/index.vue', { alsoLoads: ['src/platform/toastView.ts'], elsewhere: ['src/pages.ts'] }),
     preconnect(),
   ],
   // no component of ours or of Vant's is written with the Options API

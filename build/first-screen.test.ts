@@ -52,7 +52,7 @@ test('is the entry alone for a module no chunk is built from', () => {
 
 describe('preloadScript', () => {
   /** Runs the script against an address and tells what it would have put in the head. */
-  function preloadsFor(hash: string): string[] {
+  function preloadsFor(hash: string, elsewhere: string[] = []): string[] {
     const added: string[] = []
     const document = {
       createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
@@ -63,7 +63,7 @@ describe('preloadScript', () => {
           ),
       },
     }
-    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css']))(
+    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css'], elsewhere))(
       { hash },
       document,
     )
@@ -83,6 +83,15 @@ describe('preloadScript', () => {
     ['#/pages/search/search?txt=pages/index/index', []],
   ])('at "%s" preloads %o', (hash, links) => {
     expect(preloadsFor(hash)).toEqual(links)
+  })
+
+  test.each([
+    ['', all],
+    ['#/pages/index/index?id=3', all],
+    ['#/pages/lookImg/lookImg', ['modulepreload cors ./table.js']],
+    ['#/pages/index/indexes', ['modulepreload cors ./table.js']],
+  ])('given chunks for elsewhere, at "%s" preloads %o', (hash, links) => {
+    expect(preloadsFor(hash, ['./table.js'])).toEqual(links)
   })
 })
 

@@ -45,13 +45,14 @@ export function firstScreenChunks(
 /**
  * An inline script that preloads the first screen's page chunks and CSS, but only when the address opens that
  * page (no route, or `route`): a deep link or a reload elsewhere would fetch them for nothing, and the browser
- * warns about every preloaded stylesheet left unused.
+ * warns about every preloaded stylesheet left unused. Elsewhere it preloads the `elsewhere` chunks instead.
  */
-export function preloadScript(route: string, js: string[], css: string[]): string {
+export function preloadScript(route: string, js: string[], css: string[], elsewhere: string[] = []): string {
   const links = [...js.map((href) => ['modulepreload', href]), ...css.map((href) => ['preload', href])]
+  const other = elsewhere.map((href) => ['modulepreload', href])
   return [
     `var r=location.hash.replace(/^#\\/*/,'').split('?')[0];`,
-    `if(r===''||r===${JSON.stringify(route)})${JSON.stringify(links)}.forEach(function(l){`,
+    `(r===''||r===${JSON.stringify(route)}?${JSON.stringify(links)}:${JSON.stringify(other)}).forEach(function(l){`,
     `var e=document.createElement('link');e.rel=l[0];if(l[0]==='preload')e.as='style';`,
     `e.crossOrigin='';e.href=l[1];document.head.appendChild(e)})`,
   ].join('')
@@ -80,15 +81,20 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
 /**
  * Readies the first screen, whose page (`source`, loaded lazily like every page) would otherwise wait for the
  * entry to download, run and ask for it: the page's chunks, and those of `alsoLoads` (lazy modules the page
- * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page, and
- * all of the first screen's JavaScript carries the compile hint. CSS is only
+ * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page (the
+ * chunks of `elsewhere` when it opens another), and all of the first screen's JavaScript carries the compile
+ * hint. CSS is only
  * preloaded, not applied, so a deep link to another page looks the same.
  */
-export function firstScreen(source: string, alsoLoads: string[] = []): Plugin {
+export function firstScreen(
+  source: string,
+  { alsoLoads = [], elsewhere = [] }: { alsoLoads?: string[]; elsewhere?: string[] } = {},
+): Plugin {
   // "src/pages/index/index.vue" is the route "pages/index/index"
   const route = source.replace(/^src\//, '').replace(/\.vue$/, '')
   let moduleId = ''
   let moduleIds: string[] = []
+  let root = ''
   let base = '/'
   let warn = (message: string) => console.warn(message)
   return {
@@ -96,6 +102,7 @@ export function firstScreen(source: string, alsoLoads: string[] = []): Plugin {
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
+      root = config.root
       moduleId = resolve(config.root, source)
       moduleIds = [moduleId, ...alsoLoads.map((file) => resolve(config.root, file))]
       base = config.base
@@ -126,10 +133,13 @@ export function firstScreen(source: string, alsoLoads: string[] = []): Plugin {
         const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleIds)
         if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
         if (!page.length) return []
+        const elsewhereIds = elsewhere.map((file) => resolve(root, file))
+        const other = firstScreenChunks(chunkInfos(bundle), elsewhereIds).page
         const script = preloadScript(
           route,
           page.map((file) => base + file),
           pageCss.map((file) => base + file),
+          other.map((file) => base + file),
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
