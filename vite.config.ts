@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
+import { earlyRequests } from './build/early-requests.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -19,6 +20,7 @@ export default defineConfig({
     // the home tab is the first screen of every cold start
     firstScreen('src/pages/index/index.vue'),
     preconnect(),
+    earlyRequests('src/pages/index/index.vue'),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
