@@ -4,7 +4,7 @@
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildFor, freePort, kb, launch, median, phonePage, serve, startDemo, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, kb, launch, median, phonePage, serveGzip, startDemo, urlOf } from './bench-lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_READY = '.tab-bar'
@@ -118,9 +118,9 @@ const manifest = JSON.parse(readFileSync(join(APP_OUT, '.vite/manifest.json'), '
 const largestPage = largestPageChunk(APP_OUT, manifest)
 const largest = largestChunk(APP_OUT, manifest)
 
-const app = await serve(APP_OUT)
-const blank = await serve(BLANK_OUT)
-const vant = await serve(VANT_OUT)
+const app = await serveGzip(APP_OUT)
+const blank = await serveGzip(BLANK_OUT)
+const vant = await serveGzip(VANT_OUT)
 const appUrl = urlOf(app)
 const browser = await launch()
 
@@ -169,5 +169,6 @@ console.log(`  floors: bare Vue ${m.blank.toFixed(0)} ms, Vue + Vant button ${m.
 console.log(
   `  tab bar ${m.app.toFixed(0)} ms: ${(m.app / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.3), ${(m.app / m.vant).toFixed(2)}x Vue + Vant`,
 )
-console.log(`  first feed card ${m.card.toFixed(0)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.5)`)
+// the card's goal is set on a slow network: npm run bench:home
+console.log(`  first feed card ${m.card.toFixed(0)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue`)
 for (const [name] of pages) console.log(`  runs ${name}: ${list(times[name])}`)
