@@ -13,7 +13,7 @@ vi.mock('@/platform', async () => ({ ...(await vi.importActual<typeof Storage>('
 import { useHomeFeeds } from '@/pages/index/useHomeFeeds'
 import { forgetEarlyAnswers } from '@/common/http/early'
 import type { EarlyAnswer, EarlyRequests } from '@/common/http/early'
-import { earlyScript, homeFirstRequests } from './early-requests'
+import { earlyRequests, earlyScript, homeFirstRequests } from './early-requests'
 import { serverOrigin } from './first-screen'
 
 const HOME = 'pages/index/index'
@@ -159,5 +159,30 @@ describe('the early requests', () => {
     expect(feeds.bannerList.value).toEqual([{ img_url: 'b.png', app_url: '' }])
     expect(feeds.fxPage.loadingType).toBe('noMore')
     feeds.dispose()
+  })
+})
+
+describe('the plugin', () => {
+  /** The page as the plugin leaves it for a build of `root`. */
+  function built(root: string, html: string): string {
+    const plugin = earlyRequests('src/pages/index/index.vue')
+    const hooks = plugin as unknown as {
+      configResolved: (config: { root: string; env: Record<string, string> }) => void
+      transformIndexHtml: (html: string) => string
+    }
+    hooks.configResolved({ root, env: { VITE_BASE_URL: 'https://api.example' } })
+    return hooks.transformIndexHtml(html)
+  }
+  const page = '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="a.css"></head></html>'
+
+  test('puts the script right after the charset, before any stylesheet, talking to the build’s server', () => {
+    const out = built(process.cwd(), page)
+    expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('<script>'))
+    expect(out.indexOf('</script>')).toBeLessThan(out.indexOf('<link rel="stylesheet"'))
+    expect(out).toContain('"https://api.example"+x[0]')
+  })
+
+  test('leaves a page of another root (a bench floor) as it is', () => {
+    expect(built(`${process.cwd()}/bench/blank`, page)).toBe(page)
   })
 })

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { applyDefaults, catalogue, fullPath } from '../src/common/service/catalogue.ts'
 import type { CatalogueName } from '../src/common/service/catalogue.ts'
@@ -54,10 +56,13 @@ export function earlyRequests(source: string, requests: FirstRequest[] = homeFir
   return {
     name: 'velmaro:early-requests',
     configResolved(config) {
+      // a page of another root built with this config (the bench floors) has no home tab to ask for
+      if (!existsSync(resolve(config.root, source))) return
       script = earlyScript(routeOf(source), serverOrigin(config.env), requests)
     },
     // before any stylesheet link, which would hold an inline script back until it loads; after the charset
     transformIndexHtml(html) {
+      if (!script) return html
       const tag = `<script>${script}</script>`
       const charset = /<meta charset[^>]*>/i
       return charset.test(html) ? html.replace(charset, (meta) => meta + tag) : html.replace(/<head>/i, `<head>${tag}`)
