@@ -56,6 +56,41 @@ test('a signed-out cold start shows the discover feed, and scrolling brings its 
   await expect(follow(page).locator('.max-list')).toHaveCount(0)
 })
 
+test('a cold start draws every glyph of the home tab from one font file, and fetches no other font', async ({
+  page,
+}) => {
+  const fonts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(discover(page).locator('.max-list [data-kind]')).toHaveCount(5)
+  await page.waitForLoadState('networkidle')
+  const { drawn, loaded } = await page.evaluate(async () => {
+    await document.fonts.ready
+    const codePoints = (range: string) =>
+      range.split(',').flatMap((term) => {
+        const [from = '', to = from] = term.trim().replace(/^U\+/i, '').split('-')
+        const [a, b] = [parseInt(from, 16), parseInt(to, 16)]
+        return Array.from({ length: b - a + 1 }, (_, i) => a + i)
+      })
+    return {
+      drawn: [...document.querySelectorAll('.iconfont')]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => getComputedStyle(el, '::before').content.replace(/"/g, '').codePointAt(0) ?? 0),
+      loaded: [...document.fonts]
+        .filter((face) => face.status === 'loaded')
+        .map((face) => ({ family: face.family.replace(/"/g, ''), codePoints: codePoints(face.unicodeRange) })),
+    }
+  })
+  // Vant's controls font too stays unfetched until a toast or an arrow needs it
+  expect(fonts).toEqual([expect.stringMatching(/\/home-[\w-]+\.woff2$/)])
+  expect(loaded).toHaveLength(1)
+  expect(loaded[0]?.family).toBe('iconfont')
+  expect(drawn.length).toBeGreaterThan(0)
+  expect(drawn.filter((c) => !loaded[0]?.codePoints.includes(c))).toEqual([])
+})
+
 test('signed in: a like on a picture post’s page shows in the feed, not on the article with its id; the follow feed follows the session', async ({
   page,
   request,

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import wawoff2 from 'wawoff2'
 import iconMap from '../../scripts/icon-map.json'
+import iconGroups from '../../scripts/icon-groups.json'
 import vantIcons from '../../build/vant-icons.json'
 
 // the glyph names the app's screens are written against
@@ -129,10 +130,19 @@ const glyphNames = [
 ]
 
 const css = readFileSync(join(import.meta.dirname, 'iconfont.css'), 'utf8')
+/** The code points of a unicode-range value: single ones and spans, comma-separated. */
+function codePointsOf(range: string): number[] {
+  return range.split(',').flatMap((term) => {
+    const [from = '', to = from] = term.trim().replace(/^U\+/i, '').split('-')
+    const [a, b] = [parseInt(from, 16), parseInt(to, 16)]
+    return Array.from({ length: b - a + 1 }, (_, i) => a + i)
+  })
+}
+
 const faces = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body = '']) => ({
   family: /font-family:\s*['"]([^'"]+)['"]/.exec(body)?.[1],
   file: /src:\s*url\(['"]\.\/([^'"]+)['"]\)\s*format\(['"]woff2['"]\)/.exec(body)?.[1] ?? '',
-  range: /unicode-range:\s*U\+([0-9A-F]+);/i.exec(body)?.[1] ?? '',
+  codePoints: codePointsOf(/unicode-range:\s*([^;]+);/i.exec(body)?.[1] ?? ''),
 }))
 const glyphRules = [...css.matchAll(/\.icon-([\w-]+)::before\s*\{\s*content:\s*['"]\\([0-9a-f]+)['"];\s*\}/g)].map(
   ([, name, hex]) => ({ name: name ?? '', codePoint: parseInt(hex ?? '', 16) }),
@@ -206,16 +216,39 @@ describe('icon font', () => {
     expect(rule).toMatch(/font-style:\s*normal/)
   })
 
-  test('gives every glyph a face of its own, for its code point alone, from a file shipped with the app', () => {
-    const codePointOf = new Map(glyphRules.map((r) => [r.name, r.codePoint]))
-    expect(faces).toHaveLength(117)
+  test('draws every class from exactly one face of its own family, from a file shipped with the app', () => {
+    const classCodePoints = glyphRules.map((r) => r.codePoint)
+    for (const codePoint of classCodePoints) {
+      expect(faces.filter((f) => f.codePoints.includes(codePoint))).toHaveLength(1)
+    }
+    // ranges never overlap and claim nothing a class does not draw
+    const claimed = faces.flatMap((f) => f.codePoints)
+    expect(claimed.sort()).toEqual([...classCodePoints].sort())
+    expect(new Set(faces.map((f) => f.file)).size).toBe(faces.length)
     for (const face of faces) {
-      const name = /^iconfont\/([\w-]+)\.woff2$/.exec(face.file)?.[1] ?? ''
       expect(face.family).toBe('iconfont')
-      expect(parseInt(face.range, 16)).toBe(codePointOf.get(name))
       expect(existsSync(join(import.meta.dirname, face.file))).toBe(true)
     }
     expect(css).not.toMatch(/url\(["']?(https?:|\/\/|data:)/)
+  })
+
+  test('puts each group of glyphs in one file of its own and every other glyph in a file named after it', () => {
+    const codePointOf = new Map(glyphRules.map((r) => [r.name, r.codePoint]))
+    const grouped = Object.values(iconGroups).flat()
+    expect(new Set(grouped).size).toBe(grouped.length)
+    expect(grouped.filter((name) => !codePointOf.has(name))).toEqual([])
+    for (const [group, names] of Object.entries(iconGroups)) {
+      const face = faces.find((f) => f.file === `iconfont/${group}.woff2`)
+      expect(face?.codePoints.sort()).toEqual(names.map((name) => codePointOf.get(name)).sort())
+    }
+    for (const name of glyphNames.filter((n) => !grouped.includes(n))) {
+      expect(faces.find((f) => f.file === `iconfont/${name}.woff2`)?.codePoints).toEqual([codePointOf.get(name)])
+    }
+    // the home tab's cold start: its search button, pull-down spinner and the cards' author, reply, like,
+    // collect and unfold glyphs
+    expect(iconGroups.home).toEqual(
+      expect.arrayContaining(['search', 'shuaxin', 'yonghu', 'huifu', 'ziyuan21', 'ziyuan16', 'zhankai-01']),
+    )
   })
 
   test('gives every name one class of its own, in the private use area', () => {
@@ -230,16 +263,21 @@ describe('icon font', () => {
     expect(css).not.toMatch(/\[class[*^|~]?=/)
   })
 
-  test('carries a non-empty glyph at the code point of every face and no other, one per source shape', async () => {
+  test('carries a non-empty glyph at every code point of its face and none at another class’s, one per source shape', async () => {
+    const all = glyphRules.map((r) => r.codePoint)
     const outlines = new Set<string>()
     for (const face of faces) {
-      const codePoint = parseInt(face.range, 16)
       const { glyphOf, outline } = await readWoff2(face.file)
-      const glyph = glyphOf(codePoint)
-      expect(glyph).toBeGreaterThan(0)
-      expect(outline(glyph).length).toBeGreaterThan(0)
-      expect(glyphOf(codePoint + 1)).toBe(0)
-      outlines.add(Buffer.from(outline(glyph)).toString('hex'))
+      for (const codePoint of all) {
+        const glyph = glyphOf(codePoint)
+        if (!face.codePoints.includes(codePoint)) {
+          expect(glyph, face.file).toBe(0)
+          continue
+        }
+        expect(glyph, face.file).toBeGreaterThan(0)
+        expect(outline(glyph).length).toBeGreaterThan(0)
+        outlines.add(Buffer.from(outline(glyph)).toString('hex'))
+      }
     }
     expect(outlines.size).toBe(new Set(Object.values(iconMap)).size)
   })
