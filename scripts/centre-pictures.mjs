@@ -2,7 +2,7 @@
 // rows, logo), drawn from signed distances and written as PNG into public/static.
 // Run: node scripts/centre-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { disc, drawPng, MAIN, polyline, ring, roundRect, segment, stroke, WHITE, YELLOW } from './png-draw.mjs'
+import { disc, drawPalettePng, MAIN, polyline, ring, roundRect, segment, stroke, WHITE, YELLOW } from './png-draw.mjs'
 
 const GREY = [0xc8, 0xcd, 0xd2]
 const RED = [0xf2, 0x6b, 0x6b]
@@ -11,7 +11,7 @@ const BLUE = [0x4a, 0x90, 0xe2]
 
 // A grey head and shoulders on a light disc.
 function avatar() {
-  return drawPng(125, 125, 1, [
+  return drawPalettePng(125, 125, 1, [
     { shape: disc(62.5, 62.5, 62.5), color: [0xee, 0xf1, 0xf3] },
     { shape: disc(62.5, 50, 22), color: GREY },
     { shape: (x, y) => Math.max(disc(62.5, 118, 42)(x, y), disc(62.5, 62.5, 62)(x, y)), color: GREY },
@@ -52,7 +52,7 @@ const ORDER = {
 const white = (dist, width = 6) => ({ shape: stroke(dist, width), color: WHITE })
 function tile(size, color, glyph) {
   const c = size / 2
-  return drawPng(size * 2, size * 2, 2, [{ shape: disc(c, c, c - 1), color }, ...glyph(c, size / 80)])
+  return drawPalettePng(size * 2, size * 2, 2, [{ shape: disc(c, c, c - 1), color }, ...glyph(c, size / 80)])
 }
 const TILES = {
   pl: [
@@ -128,7 +128,7 @@ const TILES = {
 
 function logo() {
   const [s, c] = [120, 60]
-  return drawPng(s, s, 1, [
+  return drawPalettePng(s, s, 1, [
     { shape: disc(c, c, c), color: MAIN },
     { shape: stroke(polyline(c - 30, c - 2, c, c - 30, c + 30, c - 2), 8), color: WHITE },
     { shape: stroke(polyline(c - 21, c - 10, c - 21, c + 26, c + 21, c + 26, c + 21, c - 10), 8), color: WHITE },
@@ -142,7 +142,7 @@ const files = [
   ['tx.png', avatar()],
   // the name is the one the pages ask for; browsers read the picture by its content
   ['logo.jpg', logo()],
-  ...Object.entries(ORDER).map(([name, layers]) => [`my_image/${name}.png`, drawPng(140, 140, 2, layers)]),
+  ...Object.entries(ORDER).map(([name, layers]) => [`my_image/${name}.png`, drawPalettePng(140, 140, 2, layers)]),
   ...Object.entries(TILES).map(([name, [color, glyph]]) => [
     `my_image/${name}.png`,
     tile(name === 'rdts' || name === 'gb' ? 90 : 80, color, glyph),

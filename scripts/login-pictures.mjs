@@ -1,7 +1,7 @@
 // The sign-in and phone-binding pictures (login_logo, login_bt, bd_phone2), drawn from signed distances in
 // pixels and written as PNG into public/static. Run: node scripts/login-pictures.mjs
 import { writeFileSync } from 'node:fs'
-import { disc, drawPng, polyline, roundRect, segment } from './png-draw.mjs'
+import { disc, drawPalettePng, polyline, roundRect, segment } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
 const WHITE = [0xff, 0xff, 0xff]
@@ -13,7 +13,7 @@ const border = (dist, width) => (x, y) => Math.abs(dist(x, y)) - width / 2
 const under = (f) => (x, y) => f(x) - y
 
 // One grid unit is one pixel here.
-const render = (width, height, layers) => drawPng(width, height, 1, layers)
+const render = (width, height, layers) => drawPalettePng(width, height, 1, layers)
 
 // A teal tile with a white house and a yellow window, flanked by small dots.
 function logo() {

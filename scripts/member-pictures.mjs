@@ -1,7 +1,7 @@
 // The member card's header picture (my_bg), drawn from signed distances and written as PNG into public/static.
 // Run: node scripts/member-pictures.mjs
 import { writeFileSync } from 'node:fs'
-import { disc, drawPng, polyline, roundRect } from './png-draw.mjs'
+import { disc, drawPalettePng, polyline, roundRect } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
 const LIGHT = [0x8f, 0xd8, 0xd9]
@@ -14,7 +14,7 @@ const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
 function header() {
   const [w, h] = [750, 340]
   const roofs = polyline(0, 300, 90, 240, 180, 300, 260, 220, 360, 300, 450, 250, 540, 300, 640, 230, 750, 300)
-  return drawPng(w, h, 1, [
+  return drawPalettePng(w, h, 1, [
     { shape: roundRect(-10, -10, w + 10, h + 10, 0), color: MAIN },
     { shape: disc(620, 60, 170), color: LIGHT, alpha: 0.35 },
     { shape: disc(90, 20, 120), color: LIGHT, alpha: 0.25 },

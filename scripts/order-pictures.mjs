@@ -1,7 +1,7 @@
 // The order details' two round marks (a lorry for tracking, a pin for the address), written as PNG into public/static.
 // Run: node scripts/order-pictures.mjs
 import { writeFileSync } from 'node:fs'
-import { disc, drawPng, roundRect, segment } from './png-draw.mjs'
+import { disc, drawPalettePng, roundRect, segment } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
 const WHITE = [0xff, 0xff, 0xff]
@@ -11,7 +11,7 @@ const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const thick = (dist, width) => (x, y) => dist(x, y) - width / 2
 
 function lorry() {
-  return drawPng(S * 2, S * 2, 2, [
+  return drawPalettePng(S * 2, S * 2, 2, [
     { shape: disc(35, 35, 35), color: MAIN },
     { shape: roundRect(14, 24, 40, 44, 2), color: WHITE },
     { shape: roundRect(40, 30, 56, 44, 3), color: WHITE },
@@ -23,7 +23,7 @@ function lorry() {
 }
 
 function pin() {
-  return drawPng(S * 2, S * 2, 2, [
+  return drawPalettePng(S * 2, S * 2, 2, [
     { shape: disc(35, 35, 35), color: MAIN },
     { shape: minus(disc(35, 30, 12), disc(35, 30, 5)), color: WHITE },
     { shape: thick(segment(27, 37, 35, 54), 4), color: WHITE },

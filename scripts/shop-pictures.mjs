@@ -1,7 +1,7 @@
 // The empty-cart and payment-success pictures (cart_null, pay_success), drawn from signed distances and
 // written as PNG into public/static/my_image. Run: node scripts/shop-pictures.mjs
 import { writeFileSync } from 'node:fs'
-import { disc, drawPng, polyline, roundRect } from './png-draw.mjs'
+import { disc, drawPalettePng, polyline, roundRect } from './png-draw.mjs'
 
 const MAIN = [0x46, 0xbb, 0xbd]
 const GREY = [0xc8, 0xc8, 0xc8]
@@ -15,7 +15,7 @@ const SCALE = 2
 // A grey cart with nothing in it over a soft teal disc.
 function cartNull() {
   const [w, h] = [280, 200]
-  return drawPng(w * SCALE, h * SCALE, SCALE, [
+  return drawPalettePng(w * SCALE, h * SCALE, SCALE, [
     { shape: disc(140, 100, 92), color: MAIN, alpha: 0.1 },
     { shape: stroke(polyline(70, 58, 92, 58, 112, 132, 196, 132, 212, 78, 100, 78), 8), color: GREY },
     { shape: disc(122, 154, 10), color: GREY },
@@ -29,7 +29,7 @@ function cartNull() {
 // A teal badge with a white tick.
 function paySuccess() {
   const [w, h] = [120, 120]
-  return drawPng(w * SCALE, h * SCALE, SCALE, [
+  return drawPalettePng(w * SCALE, h * SCALE, SCALE, [
     { shape: disc(60, 60, 58), color: MAIN, alpha: 0.18 },
     { shape: roundRect(14, 14, 106, 106, 46), color: MAIN },
     { shape: stroke(polyline(36, 62, 54, 80, 86, 44), 10), color: WHITE },

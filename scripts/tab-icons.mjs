@@ -1,5 +1,5 @@
 // Tab bar pictures, drawn from signed distances on a 24-unit grid.
-import { disc, drawPng, polyline, ring, roundRect, segment } from './png-draw.mjs'
+import { disc, drawPalettePng, ICON_COLOURS, polyline, ring, roundRect, segment } from './png-draw.mjs'
 
 const SIZE = 96
 const SCALE = SIZE / 24
@@ -61,15 +61,21 @@ function tabIcon({ lines, accent }, selected) {
   const color = selected ? MAIN : GREY
   const layers = selected ? [{ shape: fill(accent), color: MAIN, alpha: 0.22 }] : []
   for (const line of lines) layers.push({ shape: stroke(line), color })
-  return drawPng(SIZE, SIZE, SCALE, layers)
+  return drawPalettePng(SIZE, SIZE, SCALE, layers, ICON_COLOURS)
 }
 
 function publishIcon() {
   const plus = (x, y) => Math.min(segment(12, 7, 12, 17)(x, y), segment(7, 12, 17, 12)(x, y))
-  return drawPng(SIZE, SIZE, SCALE, [
-    { shape: fill(disc(12, 12, 11.2)), color: MAIN },
-    { shape: stroke(plus, 2.2), color: WHITE },
-  ])
+  return drawPalettePng(
+    SIZE,
+    SIZE,
+    SCALE,
+    [
+      { shape: fill(disc(12, 12, 11.2)), color: MAIN },
+      { shape: stroke(plus, 2.2), color: WHITE },
+    ],
+    ICON_COLOURS,
+  )
 }
 
 /** The ten tab bar files: selected 01-04, plain 05-08, the publish button 09. */
