@@ -7,6 +7,7 @@ import { postcssRpx } from './build/postcss-rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
+import { earlyRequests } from './build/early-requests.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -21,6 +22,7 @@ export default defineConfig({
     // anywhere else first needs the rest of the route table
     firstScreen('src/pages/index/index.vue', { alsoLoads: ['src/platform/toastView.ts'], elsewhere: ['src/pages.ts'] }),
     preconnect(),
+    earlyRequests('src/pages/index/index.vue'),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },

@@ -42,6 +42,16 @@ export function firstScreenChunks(
   }
 }
 
+/** A script expression, true when the address opens `route` or no route (the table's first page). */
+export function opensRoute(route: string): string {
+  return `(function(r){return r===''||r===${JSON.stringify(route)}})(location.hash.replace(/^#\\/*/,'').split('?')[0])`
+}
+
+/** "src/pages/index/index.vue" is the route "pages/index/index". */
+export function routeOf(source: string): string {
+  return source.replace(/^src\//, '').replace(/\.vue$/, '')
+}
+
 /**
  * An inline script that preloads the first screen's page chunks and CSS, but only when the address opens that
  * page (no route, or `route`): a deep link or a reload elsewhere would fetch them for nothing, and the browser
@@ -51,8 +61,7 @@ export function preloadScript(route: string, js: string[], css: string[], elsewh
   const links = [...js.map((href) => ['modulepreload', href]), ...css.map((href) => ['preload', href])]
   const other = elsewhere.map((href) => ['modulepreload', href])
   return [
-    `var r=location.hash.replace(/^#\\/*/,'').split('?')[0];`,
-    `(r===''||r===${JSON.stringify(route)}?${JSON.stringify(links)}:${JSON.stringify(other)}).forEach(function(l){`,
+    `(${opensRoute(route)}?${JSON.stringify(links)}:${JSON.stringify(other)}).forEach(function(l){`,
     `var e=document.createElement('link');e.rel=l[0];if(l[0]==='preload')e.as='style';`,
     `e.crossOrigin='';e.href=l[1];document.head.appendChild(e)})`,
   ].join('')
@@ -83,15 +92,13 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
  * entry to download, run and ask for it: the page's chunks, and those of `alsoLoads` (lazy modules the page
  * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page (the
  * chunks of `elsewhere` when it opens another), and all of the first screen's JavaScript carries the compile
- * hint. CSS is only
- * preloaded, not applied, so a deep link to another page looks the same.
+ * hint. CSS is only preloaded, not applied, so a deep link to another page looks the same.
  */
 export function firstScreen(
   source: string,
   { alsoLoads = [], elsewhere = [] }: { alsoLoads?: string[]; elsewhere?: string[] } = {},
 ): Plugin {
-  // "src/pages/index/index.vue" is the route "pages/index/index"
-  const route = source.replace(/^src\//, '').replace(/\.vue$/, '')
+  const route = routeOf(source)
   let moduleId = ''
   let moduleIds: string[] = []
   let root = ''

@@ -3,6 +3,8 @@ import fc from 'fast-check'
 import * as platform from '@/common/testing/fakePlatform'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import { TRANSPORT_TOAST, TransportError } from '@/common/http'
+import { earlyKey } from '@/common/http/early'
+import type { EarlyRequests } from '@/common/http/early'
 import { $popup, $userInfo } from './index'
 import { httpRequest } from './httpRequest'
 
@@ -232,5 +234,24 @@ describe('whatever the server sends', () => {
     )
     await settle()
     expect(unhandled).toEqual([])
+  })
+})
+
+describe('early answers and the session', () => {
+  const slot = globalThis as { __early?: EarlyRequests }
+  const key = earlyKey('http://127.0.0.1:8787/index/Index/get_activity_list', '{"page":1,"limit":5}')
+
+  test.each([
+    ['a sign-in', () => $userInfo({ id: 9, phone: '13800000000' })],
+    ['a sign-out', () => $userInfo('remove')],
+  ])('after %s the answers nobody took go, and the page asks the network', async (_case, write) => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    slot.__early = { t: Date.now(), q: { [key]: Promise.resolve([200, '{"status":1,"data":"early"}']) } }
+    write()
+    await expect(httpRequest('/Index/get_activity_list', { page: 1, limit: 5 })).resolves.toEqual({
+      status: 1,
+      data: 'network',
+    })
+    expect(server.sent).toHaveLength(1)
   })
 })

@@ -1,10 +1,14 @@
 /** The request wrapper under every catalogue function: scope prefix, token, and the answer's status. */
 import { hideLoading } from '@/platform'
 import { send, TRANSPORT_TOAST } from '@/common/http'
+import { forgetEarlyAnswers } from '@/common/http/early'
 import type { ResponseEnvelope } from '@/common/types'
-import { $userToken, confirmThenOpen, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
+import { $userToken, confirmThenOpen, onSessionWrite, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
 
 export type Fields = Record<string, unknown>
+
+// each call reads the session as it is made; answers asked for before a sign-in or sign-out were not
+onSessionWrite(forgetEarlyAnswers)
 
 const PHONE_MSG = '绑定手机才能进行操作！'
 const SIGN_IN_MSG = '请登录后再进行操作操作！'

@@ -3,6 +3,8 @@ import * as platform from '@/common/testing/fakePlatform'
 import { useFakeServer } from '@/common/testing/fakeServer'
 import type { Reply } from '@/common/testing/fakeServer'
 import { FORM_CONTENT_TYPE, httpClient, send, TRANSPORT_TOAST, TransportError } from './index'
+import { EARLY_MAX_AGE_MS, earlyKey, forgetEarlyAnswers } from './early'
+import type { EarlyAnswer, EarlyRequests } from './early'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -126,5 +128,118 @@ describe('quiet calls (start-up work)', () => {
     await expect(httpClient.post('/index/Wechatapi/update_version', {}, { quiet: true })).rejects.toBeTruthy()
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(platform.ui.loading).toBe(true)
+  })
+})
+
+describe('answers of the requests index.html started early', () => {
+  const BANNERS = 'http://127.0.0.1:8787/index/Index/get_banner'
+  const slot = globalThis as { __early?: EarlyRequests }
+  const banners = () => send({ url: '/index/Index/get_banner', method: 'POST', data: { position: 1 } })
+
+  /** Leaves early answers as the inline script does, started `ago` ms before now. */
+  function leaveEarly(answers: Record<string, EarlyAnswer | Promise<EarlyAnswer>>, ago = 0) {
+    const q = Object.fromEntries(Object.entries(answers).map(([key, a]) => [key, Promise.resolve(a)]))
+    slot.__early = { t: Date.now() - ago, q }
+  }
+  const early = (data: unknown): EarlyAnswer => [200, JSON.stringify({ status: 1, data })]
+
+  afterEach(() => forgetEarlyAnswers())
+
+  test('the identical request takes its answer once; the next one goes to the network', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    leaveEarly({ [earlyKey(BANNERS, '{"position":1}')]: early('early') })
+    await expect(banners()).resolves.toEqual({ status: 1, data: 'early' })
+    expect(server.sent).toHaveLength(0)
+    await expect(banners()).resolves.toEqual({ status: 1, data: 'network' })
+    expect(server.sent).toHaveLength(1)
+  })
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['another body', () => send({ url: '/index/Index/get_banner', method: 'POST', data: { position: 3 } })],
+    ['another path', () => send({ url: '/index/Index/get_theme_list', method: 'POST', data: { position: 1 } })],
+    [
+      'a form body',
+      () =>
+        send({
+          url: '/index/Index/get_banner',
+          method: 'POST',
+          data: { position: 1 },
+          headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        }),
+    ],
+    [
+      'a header of its own',
+      () =>
+        send({ url: '/index/Index/get_banner', method: 'POST', data: { position: 1 }, headers: { 'X-Trace': '1' } }),
+    ],
+  ])('%s goes to the network and leaves the answer for the identical request', async (_case, other) => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    leaveEarly({ [earlyKey(BANNERS, '{"position":1}')]: early('early') })
+    await expect(other()).resolves.toEqual({ status: 1, data: 'network' })
+    expect(server.sent).toHaveLength(1)
+    await expect(banners()).resolves.toEqual({ status: 1, data: 'early' })
+  })
+
+  test.each<[string, EarlyAnswer | 'rejected', Reply, { result: unknown; toasts: number; hidden: boolean }]>([
+    [
+      'an HTTP error, then an answer',
+      false,
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
+    [
+      'a lost connection, then an answer',
+      0,
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
+    [
+      'a rejection, then an answer',
+      'rejected',
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
+    ['a lost connection, then another', 0, 'network', { result: 'TransportError', toasts: 1, hidden: true }],
+  ])(
+    'a failed early request asks the network, with the usual failure handling: %s',
+    async (_case, failed, reply, expected) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const server = useFakeServer(() => reply)
+      leaveEarly({
+        [earlyKey(BANNERS, '{"position":1}')]: failed === 'rejected' ? Promise.reject(new Error('gone')) : failed,
+      })
+      platform.ui.loading = true
+      const result = await banners().catch((e: unknown) => (e instanceof TransportError ? e.name : e))
+      expect(server.sent).toHaveLength(1)
+      expect(result).toEqual(expected.result)
+      expect(platform.showToast).toHaveBeenCalledTimes(expected.toasts)
+      expect(platform.ui.loading).toBe(!expected.hidden)
+    },
+  )
+
+  test('an answer asked for more than a short while ago is not used', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    leaveEarly({ [earlyKey(BANNERS, '{"position":1}')]: early('early') }, EARLY_MAX_AGE_MS + 1)
+    await expect(banners()).resolves.toEqual({ status: 1, data: 'network' })
+    expect(server.sent).toHaveLength(1)
+  })
+
+  test('an answer still on its way is waited for within the time-out, and past it fails as a time-out does', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    let arrive: (a: EarlyAnswer) => void = () => {}
+    leaveEarly({ [earlyKey(BANNERS, '{"position":1}')]: new Promise<EarlyAnswer>((resolve) => (arrive = resolve)) })
+    const late = banners()
+    await vi.advanceTimersByTimeAsync(9000)
+    arrive(early('early'))
+    await expect(late).resolves.toEqual({ status: 1, data: 'early' })
+
+    leaveEarly({ [earlyKey(BANNERS, '{"position":1}')]: new Promise<EarlyAnswer>(() => {}) })
+    const hung = banners().catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(await hung).toBeInstanceOf(TransportError)
+    expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
+    expect(server.sent).toHaveLength(0)
   })
 })

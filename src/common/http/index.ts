@@ -1,6 +1,8 @@
 /** The one HTTP client of the app: base address by mode, JSON or form bodies, 10 s time-out, failure toast. */
 import { hideLoading, showToast } from '@/platform'
 import { baseAddress, serverSettings } from '@/common/settings'
+import { takeEarlyAnswer } from './early'
+import type { EarlyAnswer } from './early'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
 export const TRANSPORT_TOAST = '服务器打了个盹...请稍候再试'
@@ -65,20 +67,34 @@ function decode(text: string): unknown {
   }
 }
 
+// The early requests are JSON posts with no header of their own: only such a request can be one of them.
+function earlyAnswer(method: string, headers: Headers, url: string, body: string | undefined) {
+  const plain = [...headers.keys()].length === 1 && headers.get('Content-Type') === 'application/json'
+  return method === 'POST' && plain && body !== undefined ? takeEarlyAnswer(url, body) : undefined
+}
+
+// An early answer still on its way is waited for within the request's own time-out.
+function within(answer: Promise<EarlyAnswer>, signal: AbortSignal): Promise<EarlyAnswer> {
+  return new Promise<EarlyAnswer>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+    answer.then(resolve, () => resolve(0))
+  })
+}
+
 async function transfer(config: RequestConfig, url: string): Promise<HttpResponse> {
   const headers = new Headers({ 'Content-Type': 'application/json' })
   for (const [name, value] of Object.entries(config.headers ?? {})) headers.set(name, value)
   const method = (config.method ?? 'GET').toUpperCase()
+  const body =
+    method === 'GET' || method === 'HEAD' ? undefined : encode(config.data, headers.get('Content-Type') ?? '')
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), serverSettings.timeout)
   try {
-    const res = await fetch(url, {
-      method,
-      headers,
-      body: method === 'GET' || method === 'HEAD' ? undefined : encode(config.data, headers.get('Content-Type') ?? ''),
-      credentials: 'same-origin',
-      signal: controller.signal,
-    })
+    const early = earlyAnswer(method, headers, url, body)
+    // a failed early request said nothing to anyone: this request goes to the network as any other
+    const taken = early && (await within(early, controller.signal))
+    if (Array.isArray(taken)) return { status: taken[0], data: decode(taken[1]) }
+    const res = await fetch(url, { method, headers, body, credentials: 'same-origin', signal: controller.signal })
     return { status: res.status, data: decode(await res.text()) }
   } finally {
     clearTimeout(timer)

@@ -178,3 +178,14 @@ export type AnswerOf<N extends CatalogueName> = (typeof catalogue)[N] extends Ca
 export function fullPath(entry: Pick<CatalogueRow, 'path' | 'scope'>): string {
   return `/${entry.scope}${entry.path}`
 }
+
+/** Fills the row's default fields where the caller's value is missing or falsy, in the caller's own object. */
+export function applyDefaults(
+  entry: Pick<CatalogueRow, 'defaults'>,
+  data: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  if (!entry.defaults) return data
+  const fields = data ?? {}
+  for (const [key, value] of Object.entries(entry.defaults)) if (!fields[key]) fields[key] = value
+  return fields
+}

@@ -3,7 +3,7 @@ import { getProvider, hideLoading, requestPayment } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
 import type { Fields } from '@/common/config/httpRequest'
-import { catalogue } from './catalogue'
+import { applyDefaults, catalogue } from './catalogue'
 import type { AnswerOf, CatalogueName, CatalogueRow } from './catalogue'
 import { FORM_CONTENT_TYPE } from '@/common/http'
 import type { PayParams, ResponseEnvelope } from '@/common/types'
@@ -18,11 +18,7 @@ function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>> {
   const row: CatalogueRow = catalogue[name]
   return (data) => {
     // defaults and the viewer are written into the caller's own object, as pages read it back after the call
-    let fields = row.bare ? {} : data
-    if (row.defaults) {
-      fields = fields ?? {}
-      for (const [key, value] of Object.entries(row.defaults)) if (!fields[key]) fields[key] = value
-    }
+    let fields = applyDefaults(row, row.bare ? {} : data)
     if (row.viewer) {
       fields = fields ?? {}
       fields[row.viewer] = $userToken()

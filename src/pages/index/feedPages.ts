@@ -1,6 +1,9 @@
 /** Rules of the home feeds held as lists of pages: which strip follows a posts page, and which rows are one item. */
 import type { Member } from '@/common/types'
 
+/** Rows per page of the feeds, the activities and the themes. */
+export const FEED_LIMIT = 5
+
 export type StripKind = 'hd' | 'ht'
 
 /** A quick-navigation entry of the discover feed. */

@@ -15,10 +15,9 @@ import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSession } from '@/stores/session'
 import { useUnread } from '@/stores/unread'
-import { hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
+import { FEED_LIMIT, hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
 
-/** Rows per page of the feeds, the activities and the themes. */
-export const FEED_LIMIT = 5
+export { FEED_LIMIT }
 export const HOT_LIMIT = 10
 export { MINE_TAB } from '@/stores/unread'
 export { WAIT_LIMIT_MS } from '@/composables/useMaskedLoad'
