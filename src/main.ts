@@ -7,7 +7,14 @@ import { createApp } from 'vue'
 import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { homePage, tabBar, windowDefaults } from './firstScreen'
-import { createNavigator, endLaunchView, installNativeShell, installPictureFallback, installViewport } from '@/platform'
+import {
+  createNavigator,
+  endLaunchView,
+  installNativeShell,
+  installPictureFallback,
+  installViewport,
+  preloadUi,
+} from '@/platform'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -40,6 +47,8 @@ app.mount('#app')
 const started = navigator.start()
 // the first page is drawn (or has failed and shows why): the launch view gives way to it
 void started.finally(endLaunchView).catch(() => undefined)
+// the toast and dialogs must not depend on the network still being there when a failure is reported
+void started.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started
   .then(() => import('@/app/launch'))

@@ -29,7 +29,16 @@ export {
   usePageTimer,
   usePageQueryText,
 } from './lifecycle'
-export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet, previewImage } from './ui'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  preloadUi,
+} from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport, endLaunchView } from './system'

@@ -140,6 +140,13 @@ describe('before the toast code has arrived', () => {
     expect(order()).toEqual(expected)
   })
 
+  test('once preloaded, a toast shows at once, with no fetch left to fail', async () => {
+    const ui = await freshUi()
+    await ui.preloadUi()
+    ui.showToast({ title: '网络错误', icon: 'none' })
+    expect(order()).toEqual(['showToast 网络错误'])
+  })
+
   test('calls made once the code is there go straight through', async () => {
     const ui = await freshUi()
     ui.showLoading({ title: '加载中' })

@@ -60,6 +60,15 @@ async function loadToastView(): Promise<void> {
   calls.forEach((call) => call(toastView as typeof ToastView))
 }
 
+/**
+ * Fetches the toast's and the dialogs' code once the first page is drawn, so a failure reported after the
+ * network has gone still has something to show it with.
+ */
+export async function preloadUi(): Promise<void> {
+  await loadToastView()
+  await loadOverlays().catch((err: unknown) => console.warn('[ui] the dialogs could not load:', err))
+}
+
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
 
 function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
