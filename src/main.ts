@@ -47,7 +47,7 @@ app.mount('#app')
 const started = navigator.start()
 // the first page is drawn (or has failed and shows why): the launch view gives way to it
 void started.finally(endLaunchView).catch(() => undefined)
-// the toast and dialogs must not depend on the network still being there when a failure is reported
+// the toast must not depend on the network still being there when a failure is reported
 void started.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started

@@ -61,12 +61,11 @@ async function loadToastView(): Promise<void> {
 }
 
 /**
- * Fetches the toast's and the dialogs' code once the first page is drawn, so a failure reported after the
- * network has gone still has something to show it with.
+ * Fetches the toast's code once the first page is drawn (if it has not come already), so a failure reported
+ * after the network has gone still has a toast to show it with.
  */
-export async function preloadUi(): Promise<void> {
-  await loadToastView()
-  await loadOverlays().catch((err: unknown) => console.warn('[ui] the dialogs could not load:', err))
+export function preloadUi(): Promise<void> {
+  return loadToastView()
 }
 
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
