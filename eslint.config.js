@@ -16,6 +16,9 @@ const domGlobals = ['window', 'document', 'localStorage', 'navigator', 'location
   message: 'the demo server runs in Node, not in a browser',
 }))
 
+// the app has one indicator for toasts and loading, light enough for the first screen
+const toastMessage = 'show toasts and loading through showToast / showLoading of @/platform'
+
 export default tseslint.config(
   {
     ignores: [
@@ -57,7 +60,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/*.{ts,vue}', 'src/app/**', 'src/common/**', 'src/components/**', 'src/composables/**', 'src/pages/**', 'src/stores/**'],
+    files: [
+      'src/*.{ts,vue}',
+      'src/app/**',
+      'src/common/**',
+      'src/components/**',
+      'src/composables/**',
+      'src/pages/**',
+      'src/stores/**',
+    ],
     // test helpers run in the test DOM, never in the app
     ignores: ['**/*.test.ts', 'src/common/testing/**', 'src/env.d.ts'],
     rules: {
@@ -67,6 +78,14 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@/platform/*', '**/platform/*'], message: 'import the platform through its index (@/platform)' },
+            { group: ['vant/es/toast', 'vant/es/toast/*', 'vant/lib/toast'], message: toastMessage },
+          ],
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast'],
+              message: toastMessage,
+            },
           ],
         },
       ],
