@@ -50,6 +50,9 @@ export default defineConfig({
         },
       },
     },
+    // iOS 14-16 web views lack modulepreload, but the shell reads every chunk from the app's own files, where
+    // a preload saves no round trip; every web view of the last two years has it natively
+    modulePreload: { polyfill: false },
     // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },
