@@ -20,7 +20,10 @@ export default defineConfig({
     vantIconFont(),
     // the home tab is the first screen of every cold start; it opens under the loading mask, and a start
     // anywhere else first needs the rest of the route table
-    firstScreen('src/pages/index/index.vue', { alsoLoads: ['src/platform/toastView.ts'], elsewhere: ['src/pages.ts'] }),
+    firstScreen('src/pages/index/index.vue', {
+      alsoLoads: ['src/platform/toastView.ts'],
+      elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
+    }),
     preconnect(),
     earlyRequests('src/pages/index/index.vue'),
   ],
