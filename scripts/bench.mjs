@@ -8,6 +8,8 @@ import { buildFor, freePort, kb, launch, median, phonePage, serveGzip, startDemo
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_READY = '.tab-bar'
+// the bars index.html paints before any script runs, until the app's own take over
+const LAUNCH_READY = '#launch .launch-tabs'
 const CARD = '.max-list [data-kind]'
 const FLOOR_READY = '.bench-ready'
 // its own folders, so a bench never replaces the dist/ that a preview or the browser tests serve
@@ -147,6 +149,7 @@ console.log(`largest chunk: ${largest.file} ${kb(largest.size)} gzip`)
 const pages = [
   ['blank', urlOf(blank), FLOOR_READY],
   ['vant', urlOf(vant), FLOOR_READY],
+  ['launch', appUrl, LAUNCH_READY],
   ['app', appUrl, APP_READY],
   ['card', appUrl, CARD],
 ]
@@ -168,6 +171,9 @@ console.log(`first paint (4x CPU, no network throttle, median of ${RUNS}):`)
 console.log(`  floors: bare Vue ${m.blank.toFixed(0)} ms, Vue + Vant button ${m.vant.toFixed(0)} ms`)
 console.log(
   `  tab bar ${m.app.toFixed(0)} ms: ${(m.app / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.3), ${(m.app / m.vant).toFixed(2)}x Vue + Vant`,
+)
+console.log(
+  `  launch view's tab bar (index.html) ${m.launch.toFixed(0)} ms: ${(m.launch / m.blank).toFixed(2)}x bare Vue`,
 )
 // the card's goal is set on a slow network: npm run bench:home
 console.log(`  first feed card ${m.card.toFixed(0)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue`)
