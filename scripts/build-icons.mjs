@@ -152,8 +152,11 @@ async function buildIconfont() {
     ...LICENCE,
   ]
   // A hundred faces cost the first frame's style pass ~15 ms on a slow phone, though the home tab draws only
-  // its group: the others are a stylesheet of their own, loaded with the rest of the route table.
+  // its group: the other faces and their classes are a stylesheet of their own, loaded with the rest of the
+  // route table. No other rule sets an icon's content, so the classes' later place in the cascade is harmless.
   const first = files.filter((file) => file.name === FIRST_SCREEN_GROUP)
+  const rest = files.filter((file) => !first.includes(file))
+  const glyphClass = (g) => `.icon-${g.name}::before { content: "\\${g.codePoint.toString(16)}"; }`
   const css = [
     ...header,
     ...first.map(face),
@@ -164,7 +167,7 @@ async function buildIconfont() {
     '  -webkit-font-smoothing: antialiased;',
     '  -moz-osx-font-smoothing: grayscale;',
     '}',
-    ...glyphs.map((g) => `.icon-${g.name}::before { content: "\\${g.codePoint.toString(16)}"; }`),
+    ...first.flatMap((file) => file.glyphs.map(glyphClass)),
     '@keyframes iconfont-spin {',
     '  from { transform: rotate(0deg); }',
     '  to { transform: rotate(360deg); }',
@@ -176,7 +179,7 @@ async function buildIconfont() {
     '',
   ]
   await writeCss(join(root, 'src/static/iconfont.css'), css.join('\n'))
-  const more = [...header, ...files.filter((file) => !first.includes(file)).map(face), '']
+  const more = [...header, ...rest.map(face), ...rest.flatMap((file) => file.glyphs.map(glyphClass)), '']
   await writeCss(join(root, 'src/static/iconfont-more.css'), more.join('\n'))
   console.log(
     `iconfont: ${glyphs.length} glyphs in ${files.length} files, ${bytes} bytes of WOFF2 in src/static/iconfont/`,

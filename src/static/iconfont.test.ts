@@ -247,9 +247,12 @@ describe('icon font', () => {
     for (const name of glyphNames.filter((n) => !grouped.includes(n))) {
       expect(faces.find((f) => f.file === `iconfont/${name}.woff2`)?.codePoints).toEqual([codePointOf.get(name)])
     }
-    // the entry's stylesheet names only the home group's file, the other sheet every other file and no class
+    // the entry's stylesheet holds only the home group's face and classes, the other sheet all the rest
     expect([...firstCss.matchAll(/url\(['"]\.\/([^'"]+)['"]\)/g)].map((m) => m[1])).toEqual(['iconfont/home.woff2'])
-    expect(moreCss).not.toMatch(/iconfont\/home\.woff2|::before|\.iconfont/)
+    expect([...firstCss.matchAll(/\.icon-([\w-]+)::before\s*\{\s*content/g)].map((m) => m[1]).sort()).toEqual(
+      [...(iconGroups.home ?? [])].sort(),
+    )
+    expect(moreCss).not.toMatch(/iconfont\/home\.woff2|\.iconfont\s*\{|pulldown-refresh/)
     // the home tab's cold start: its search button, pull-down spinner and the cards' author, reply, like,
     // collect and unfold glyphs
     expect(iconGroups.home).toEqual(
