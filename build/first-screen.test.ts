@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks, firstScreenGroup, preloadScript, serverOrigin } from './first-screen'
+import { firstScreenChunks, firstScreenGroup, preconnect, preloadScript, serverOrigin } from './first-screen'
+import { baseAddress } from '../src/common/settings.ts'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
   fileName,
@@ -134,6 +135,32 @@ test.each([
     { VITE_MODE: 'exploit', VITE_BASE_URL: 'https://api.example', VITE_TEST_URL: 'https://test.example' },
     'https://test.example',
   ],
+  ['a build whose requests stay on its own origin', { VITE_MODE: 'local', VITE_BASE_URL: 'https://api.example' }, ''],
 ])('the server to preconnect to: %s', (_case, env: Record<string, string>, origin) => {
   expect(serverOrigin(env)).toBe(origin)
+  // the early requests are filed under the client's own addresses
+  const settings = {
+    baseUrl: (env.VITE_BASE_URL || 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+    testUrl: (env.VITE_TEST_URL || 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+    mode: env.VITE_MODE || 'product',
+    timeout: 10_000,
+  }
+  expect(serverOrigin(env)).toBe(baseAddress(settings))
+})
+
+test('no preconnect for a build whose requests stay on its own origin', () => {
+  const hooks = preconnect() as unknown as {
+    configResolved: (config: { env: Record<string, string> }) => void
+    transformIndexHtml: () => unknown[]
+  }
+  hooks.configResolved({ env: { VITE_MODE: 'local' } })
+  expect(hooks.transformIndexHtml()).toEqual([])
+  hooks.configResolved({ env: { VITE_BASE_URL: 'https://api.example' } })
+  expect(hooks.transformIndexHtml()).toEqual([
+    {
+      tag: 'link',
+      attrs: { rel: 'preconnect', href: 'https://api.example', crossorigin: '' },
+      injectTo: 'head-prepend',
+    },
+  ])
 })

@@ -202,9 +202,14 @@ export function firstScreenGroup(page: string, entry: string, name = 'first-scre
   }
 }
 
-/** The server origin a build talks to, as the app's settings pick it from the same variables. */
+/**
+ * The server origin a build talks to, as the app's settings pick it from the same variables: '' for a mode
+ * whose requests go to the app's own origin.
+ */
 export function serverOrigin(env: Record<string, string | undefined>): string {
-  const pick = env.VITE_MODE === 'exploit' ? env.VITE_TEST_URL : env.VITE_BASE_URL
+  const mode = env.VITE_MODE || 'product'
+  if (mode !== 'product' && mode !== 'exploit') return ''
+  const pick = mode === 'exploit' ? env.VITE_TEST_URL : env.VITE_BASE_URL
   return (pick || 'http://127.0.0.1:8787').replace(/\/+$/, '')
 }
 
@@ -217,6 +222,8 @@ export function preconnect(): Plugin {
       origin = serverOrigin(config.env)
     },
     transformIndexHtml() {
+      // the app's own origin is already connected
+      if (!origin) return []
       // requests go without credentials, so the connection to warm is the anonymous one
       return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head-prepend' }]
     },

@@ -17,7 +17,6 @@ import { useSession } from '@/stores/session'
 import { useUnread } from '@/stores/unread'
 import { FEED_LIMIT, hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
 
-export { FEED_LIMIT }
 export const HOT_LIMIT = 10
 export { MINE_TAB } from '@/stores/unread'
 export { WAIT_LIMIT_MS } from '@/composables/useMaskedLoad'
