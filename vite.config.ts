@@ -41,12 +41,6 @@ export default defineConfig({
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },
-            // the loading mask the home tab opens under, as one file rather than four shared ones
-            {
-              debugName: 'toast',
-              name: firstScreenGroup(fromRoot('src/platform/toastView.ts'), fromRoot('src/main.ts'), 'toast'),
-              includeDependenciesRecursively: false,
-            },
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],

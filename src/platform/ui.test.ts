@@ -1,10 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActiveNavigator } from './current'
 import type { Navigator } from './navigator'
+import type * as View from './toastView'
+import type { ToastView } from './toastView'
 import {
   hideLoading,
   hideToast,
+  preloadUi,
   previewImage,
   releasePageUi,
   showActionSheet,
@@ -14,63 +17,116 @@ import {
 } from './ui'
 
 const vant = vi.hoisted(() => ({
-  closeToast: vi.fn(),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
   showDialog: vi.fn(),
   closeDialog: vi.fn(),
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
-vi.mock('vant/es/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+// the real indicator, with what reached it written down in order
+const viewCalls = vi.hoisted(() => [] as string[])
+vi.mock('./toastView', async (importOriginal) => {
+  const real = await importOriginal<typeof View>()
+  return {
+    showToast: (view: ToastView) => {
+      viewCalls.push(`show ${view.type} ${view.message}`)
+      real.showToast(view)
+    },
+    closeToast: () => {
+      viewCalls.push('close')
+      real.closeToast()
+    },
+  }
+})
 
 let topId = 1
 setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
 
-// the toast's code, loaded by a first call
-beforeAll(async () => {
-  showToast({ title: '' })
-  await vi.dynamicImportSettled()
-})
+// the toast's code, there before the first case
+beforeAll(() => preloadUi())
 
 beforeEach(() => {
   topId = 1
+  viewCalls.length = 0
   Object.values(vant).forEach((fn) => fn.mockReset())
 })
 
+// the indicator on screen (not fading out), if any
+const onScreen = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+    (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'),
+  )
+const locked = () => document.body.classList.contains('van-toast--unclickable')
+
 describe('toast and loading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    hideToast()
+    hideLoading()
+    vi.runAllTimers()
+    vi.useRealTimers()
+  })
+
   test.each([
     ['success', 'success'],
     ['none', 'text'],
     ['loading', 'loading'],
     ['error', 'fail'],
-  ] as const)('icon %s shows as a %s toast', (icon, type) => {
+  ] as const)('icon %s shows as a %s toast, for its duration, masked when asked', (icon, type) => {
     showToast({ title: '提交成功', icon, mask: true, duration: 3000 })
-    expect(vant.showToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '提交成功', type, forbidClick: true, duration: 3000 }),
-    )
+    expect(onScreen()?.classList).toContain(`van-toast--${type}`)
+    expect(onScreen()?.textContent).toBe('提交成功')
+    expect(locked()).toBe(true)
+    vi.advanceTimersByTime(2999)
+    expect(onScreen()).toBeDefined()
+    vi.advanceTimersByTime(1)
+    expect(onScreen()).toBeUndefined()
+    expect(locked()).toBe(false)
+  })
+
+  test('a toast is unmasked and lasts 1.5 s unless told otherwise', () => {
+    showToast({ title: '已复制' })
+    expect(onScreen()?.classList).toContain('van-toast--success')
+    expect(locked()).toBe(false)
+    vi.advanceTimersByTime(1499)
+    expect(onScreen()).toBeDefined()
+    vi.advanceTimersByTime(1)
+    expect(onScreen()).toBeUndefined()
   })
 
   test('share one indicator: each hide closes only its own kind', () => {
     showLoading({ title: '加载中', mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(
-      expect.objectContaining({ message: '加载中', forbidClick: true, duration: 0 }),
-    )
+    expect(onScreen()?.classList).toContain('van-toast--loading')
+    expect(locked()).toBe(true)
+    vi.advanceTimersByTime(60_000)
     hideToast()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(onScreen()?.textContent).toBe('加载中')
     showToast({ title: '服务器打了个盹...请稍候再试', icon: 'none' })
+    expect(onScreen()?.classList).toContain('van-toast--text')
+    expect(locked()).toBe(false)
     hideLoading()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(onScreen()?.textContent).toBe('服务器打了个盹...请稍候再试')
     hideToast()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toBeUndefined()
+  })
+
+  test('the replaced toast’s timer does not end the newer loading', () => {
+    showToast({ title: '已保存', duration: 1000 })
+    showLoading({ title: '加载中', mask: true })
+    vi.advanceTimersByTime(5000)
+    expect(onScreen()?.textContent).toBe('加载中')
+    hideLoading()
+    expect(onScreen()).toBeUndefined()
   })
 
   test('a page that closes takes its loading indicator with it, not another page’s', () => {
     showLoading({ title: '加载中', mask: true })
     releasePageUi(2)
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(onScreen()).toBeDefined()
     releasePageUi(1)
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(onScreen()).toBeUndefined()
+    expect(locked()).toBe(false)
   })
 })
 
@@ -83,27 +139,16 @@ describe('before the toast code has arrived', () => {
     return import('./ui')
   }
   type Ui = Awaited<ReturnType<typeof freshUi>>
-  // what reached Vant, in the order it did
-  const order = () =>
-    (['showToast', 'showLoadingToast', 'closeToast'] as const)
-      .flatMap((name) =>
-        vant[name].mock.invocationCallOrder.map((at, i) => {
-          const message = (vant[name].mock.calls[i]?.[0] as { message?: string } | undefined)?.message
-          return { at, call: message ? `${name} ${message}` : name }
-        }),
-      )
-      .sort((a, b) => a.at - b.at)
-      .map(({ call }) => call)
 
   test.each([
-    ['a toast still shows', (ui: Ui) => ui.showToast({ title: '已复制' }), ['showToast 已复制']],
+    ['a toast still shows', (ui: Ui) => ui.showToast({ title: '已复制' }), ['show success 已复制']],
     [
       'a hide that came after its loading still closes it',
       (ui: Ui) => {
         ui.showLoading({ title: '加载中' })
         ui.hideLoading()
       },
-      ['showLoadingToast 加载中', 'closeToast'],
+      ['show loading 加载中', 'close'],
     ],
     [
       'the newest of several shows last, after the hides between',
@@ -112,7 +157,7 @@ describe('before the toast code has arrived', () => {
         ui.hideLoading()
         ui.showToast({ title: '网络错误', icon: 'none' })
       },
-      ['showLoadingToast 加载中', 'closeToast', 'showToast 网络错误'],
+      ['show loading 加载中', 'close', 'show text 网络错误'],
     ],
     [
       'a hide of the other kind closes nothing',
@@ -120,7 +165,7 @@ describe('before the toast code has arrived', () => {
         ui.showToast({ title: '发布成功' })
         ui.hideLoading()
       },
-      ['showToast 发布成功'],
+      ['show success 发布成功'],
     ],
     [
       'a closing page takes its early loading with it',
@@ -128,32 +173,31 @@ describe('before the toast code has arrived', () => {
         ui.showLoading({ title: '加载中', mask: true })
         ui.releasePageUi(1)
       },
-      ['showLoadingToast 加载中', 'closeToast'],
+      ['show loading 加载中', 'close'],
     ],
   ])('%s, in call order', async (_case, calls, expected) => {
     const ui = await freshUi()
     calls(ui)
-    expect(vant.showToast).not.toHaveBeenCalled()
-    expect(vant.showLoadingToast).not.toHaveBeenCalled()
-    await vi.dynamicImportSettled()
-    await flushPromises()
-    expect(order()).toEqual(expected)
+    expect(viewCalls).toEqual([])
+    // the code arrives; what waited for it has run by the time the load settles
+    await ui.preloadUi()
+    expect(viewCalls).toEqual(expected)
   })
 
   test('once preloaded, a toast shows at once, with no fetch left to fail', async () => {
     const ui = await freshUi()
     await ui.preloadUi()
     ui.showToast({ title: '网络错误', icon: 'none' })
-    expect(order()).toEqual(['showToast 网络错误'])
+    expect(viewCalls).toEqual(['show text 网络错误'])
   })
 
   test('calls made once the code is there go straight through', async () => {
     const ui = await freshUi()
     ui.showLoading({ title: '加载中' })
-    await vi.dynamicImportSettled()
+    await ui.preloadUi()
     ui.hideLoading()
     ui.showToast({ title: '已保存' })
-    expect(order()).toEqual(['showLoadingToast 加载中', 'closeToast', 'showToast 已保存'])
+    expect(viewCalls).toEqual(['show loading 加载中', 'close', 'show success 已保存'])
   })
 })
 

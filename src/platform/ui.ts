@@ -45,19 +45,24 @@ function withToast(call: (view: typeof ToastView) => void): void {
   if (waiting.length === 1) void loadToastView()
 }
 
-async function loadToastView(): Promise<void> {
-  if (toastView) return
-  try {
-    toastView = await import('./toastView')
-  } catch (err) {
-    // no code, no toast: the next call asks again
-    waiting = []
-    console.warn('[ui] the toast could not load:', err)
-    return
-  }
-  const calls = waiting
-  waiting = []
-  calls.forEach((call) => call(toastView as typeof ToastView))
+// one fetch at a time: a preload and a first call share it
+let loading: Promise<void> | null = null
+
+function loadToastView(): Promise<void> {
+  return (loading ??= import('./toastView').then(
+    (view) => {
+      toastView = view
+      const calls = waiting
+      waiting = []
+      calls.forEach((call) => call(view))
+    },
+    (err: unknown) => {
+      // no code, no toast: the next call asks again
+      loading = null
+      waiting = []
+      console.warn('[ui] the toast could not load:', err)
+    },
+  ))
 }
 
 /**
@@ -82,7 +87,7 @@ function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): v
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
   open('toast', (onClose) =>
     withToast((view) =>
-      view.showToast({ message: title, type: toastTypes[icon] ?? 'success', forbidClick: mask, duration, onClose }),
+      view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),
     ),
   )
 }
@@ -94,7 +99,7 @@ export function hideToast(): void {
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
   open('loading', (onClose) =>
-    withToast((view) => view.showLoadingToast({ message: title, forbidClick: mask, duration: 0, onClose })),
+    withToast((view) => view.showToast({ type: 'loading', message: title, forbidClick: mask, duration: 0, onClose })),
   )
 }
 
