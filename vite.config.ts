@@ -20,7 +20,10 @@ export default defineConfig({
     vantIconFont(),
     // the home tab is the first screen of every cold start; it opens under the loading mask, and a start
     // anywhere else first needs the rest of the route table
-    firstScreen('src/pages/index/index.vue', { alsoLoads: ['src/platform/toastView.ts'], elsewhere: ['src/pages.ts'] }),
+    firstScreen('src/pages/index/index.vue', {
+      alsoLoads: ['src/platform/toastView.ts'],
+      elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
+    }),
     preconnect(),
     earlyRequests('src/pages/index/index.vue'),
   ],
@@ -44,6 +47,9 @@ export default defineConfig({
         },
       },
     },
+    // iOS 14-16 web views lack modulepreload, but the shell reads every chunk from the app's own files, where
+    // a preload saves no round trip; every web view of the last two years has it natively
+    modulePreload: { polyfill: false },
     // a font inlined into a stylesheet is downloaded with it whether or not a glyph is drawn
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
   },

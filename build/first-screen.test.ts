@@ -53,7 +53,7 @@ test('is the entry alone for a module no chunk is built from', () => {
 
 describe('preloadScript', () => {
   /** Runs the script against an address and tells what it would have put in the head. */
-  function preloadsFor(hash: string, elsewhere: string[] = []): string[] {
+  function preloadsFor(hash: string, elsewhere: string[] = [], elsewhereCss: string[] = []): string[] {
     const added: string[] = []
     const document = {
       createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
@@ -64,10 +64,11 @@ describe('preloadScript', () => {
           ),
       },
     }
-    new Function('location', 'document', preloadScript('pages/index/index', ['./a.js'], ['./a.css'], elsewhere))(
-      { hash },
-      document,
-    )
+    new Function(
+      'location',
+      'document',
+      preloadScript('pages/index/index', ['./a.js'], ['./a.css'], elsewhere, elsewhereCss),
+    )({ hash }, document)
     return added
   }
   const all = ['modulepreload cors ./a.js', 'preload as style cors ./a.css']
@@ -89,10 +90,10 @@ describe('preloadScript', () => {
   test.each([
     ['', all],
     ['#/pages/index/index?id=3', all],
-    ['#/pages/lookImg/lookImg', ['modulepreload cors ./table.js']],
-    ['#/pages/index/indexes', ['modulepreload cors ./table.js']],
-  ])('given chunks for elsewhere, at "%s" preloads %o', (hash, links) => {
-    expect(preloadsFor(hash, ['./table.js'])).toEqual(links)
+    ['#/pages/lookImg/lookImg', ['modulepreload cors ./table.js', 'preload as style cors ./faces.css']],
+    ['#/pages/index/indexes', ['modulepreload cors ./table.js', 'preload as style cors ./faces.css']],
+  ])('given chunks and styles for elsewhere, at "%s" preloads %o', (hash, links) => {
+    expect(preloadsFor(hash, ['./table.js'], ['./faces.css'])).toEqual(links)
   })
 })
 

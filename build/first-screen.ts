@@ -57,9 +57,15 @@ export function routeOf(source: string): string {
  * page (no route, or `route`): a deep link or a reload elsewhere would fetch them for nothing, and the browser
  * warns about every preloaded stylesheet left unused. Elsewhere it preloads the `elsewhere` chunks instead.
  */
-export function preloadScript(route: string, js: string[], css: string[], elsewhere: string[] = []): string {
+export function preloadScript(
+  route: string,
+  js: string[],
+  css: string[],
+  elsewhere: string[] = [],
+  elsewhereCss: string[] = [],
+): string {
   const links = [...js.map((href) => ['modulepreload', href]), ...css.map((href) => ['preload', href])]
-  const other = elsewhere.map((href) => ['modulepreload', href])
+  const other = [...elsewhere.map((href) => ['modulepreload', href]), ...elsewhereCss.map((href) => ['preload', href])]
   return [
     `(${opensRoute(route)}?${JSON.stringify(links)}:${JSON.stringify(other)}).forEach(function(l){`,
     `var e=document.createElement('link');e.rel=l[0];if(l[0]==='preload')e.as='style';`,
@@ -141,12 +147,19 @@ export function firstScreen(
         if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
         if (!page.length) return []
         const elsewhereIds = elsewhere.map((file) => resolve(root, file))
-        const other = firstScreenChunks(chunkInfos(bundle), elsewhereIds).page
+        const other = firstScreenChunks(chunkInfos(bundle), elsewhereIds)
+        // a stylesheet imported on its own is an asset with no chunk of its own
+        const otherCss = Object.values(bundle).flatMap((out) =>
+          out.type === 'asset' && out.originalFileNames.some((name) => elsewhereIds.includes(resolve(root, name)))
+            ? [out.fileName]
+            : [],
+        )
         const script = preloadScript(
           route,
           page.map((file) => base + file),
           pageCss.map((file) => base + file),
-          other.map((file) => base + file),
+          other.page.map((file) => base + file),
+          [...other.pageCss, ...otherCss].map((file) => base + file),
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },

@@ -34,7 +34,9 @@ app.config.errorHandler = logError
 const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
-  moreRoutes: () => import('./pages').then((table) => table.routes),
+  // with it the icon font's faces of every other page (the home tab's are in the entry's stylesheet)
+  moreRoutes: () =>
+    Promise.all([import('./pages'), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
 })
 app.use(navigator)

@@ -129,7 +129,10 @@ const glyphNames = [
   'sousuo',
 ]
 
-const css = readFileSync(join(import.meta.dirname, 'iconfont.css'), 'utf8')
+const firstCss = readFileSync(join(import.meta.dirname, 'iconfont.css'), 'utf8')
+// the faces the home tab's cold start does not draw, loaded with the rest of the route table
+const moreCss = readFileSync(join(import.meta.dirname, 'iconfont-more.css'), 'utf8')
+const css = firstCss + moreCss
 /** The code points of a unicode-range value: single ones and spans, comma-separated. */
 function codePointsOf(range: string): number[] {
   return range.split(',').flatMap((term) => {
@@ -244,6 +247,12 @@ describe('icon font', () => {
     for (const name of glyphNames.filter((n) => !grouped.includes(n))) {
       expect(faces.find((f) => f.file === `iconfont/${name}.woff2`)?.codePoints).toEqual([codePointOf.get(name)])
     }
+    // the entry's stylesheet holds only the home group's face and classes, the other sheet all the rest
+    expect([...firstCss.matchAll(/url\(['"]\.\/([^'"]+)['"]\)/g)].map((m) => m[1])).toEqual(['iconfont/home.woff2'])
+    expect([...firstCss.matchAll(/\.icon-([\w-]+)::before\s*\{\s*content/g)].map((m) => m[1]).sort()).toEqual(
+      [...(iconGroups.home ?? [])].sort(),
+    )
+    expect(moreCss).not.toMatch(/iconfont\/home\.woff2|\.iconfont\s*\{|pulldown-refresh/)
     // the home tab's cold start: its search button, pull-down spinner and the cards' author, reply, like,
     // collect and unfold glyphs
     expect(iconGroups.home).toEqual(
