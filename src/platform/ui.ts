@@ -42,7 +42,7 @@ let waiting: ((view: typeof ToastView) => void)[] = []
 function withToast(call: (view: typeof ToastView) => void): void {
   if (toastView) return call(toastView)
   waiting.push(call)
-  if (waiting.length === 1) void loadToastView()
+  void loadToastView()
 }
 
 // one fetch at a time: a preload and a first call share it
