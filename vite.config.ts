@@ -10,6 +10,8 @@ import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.
 import { earlyRequests } from './build/early-requests.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// the home tab is the first screen of every cold start
+const HOME = 'src/pages/index/index.vue'
 
 export default defineConfig({
   base: './',
@@ -18,14 +20,13 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
-    // the home tab is the first screen of every cold start; it opens under the loading mask, and a start
-    // anywhere else first needs the rest of the route table
-    firstScreen('src/pages/index/index.vue', {
+    // it opens under the loading mask, and a start anywhere else first needs the rest of the route table
+    firstScreen(HOME, {
       alsoLoads: ['src/platform/toastView.ts'],
       elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
     }),
     preconnect(),
-    earlyRequests('src/pages/index/index.vue'),
+    earlyRequests(HOME),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
@@ -37,7 +38,7 @@ export default defineConfig({
           groups: [
             {
               debugName: 'first-screen',
-              name: firstScreenGroup(fromRoot('src/pages/index/index.vue'), fromRoot('src/main.ts')),
+              name: firstScreenGroup(fromRoot(HOME), fromRoot('src/main.ts')),
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },

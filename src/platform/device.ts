@@ -72,7 +72,7 @@ export function openNotificationSettings(): void {
     Notification.requestPermission().catch(() => undefined)
     return
   }
-  // a text toast for Vant's default 2 s
+  // a text toast, two seconds: a sentence to read
   showToast({ title: '请在浏览器的网站设置中开启通知', icon: 'none', duration: 2000 })
 }
 
