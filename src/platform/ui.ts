@@ -1,3 +1,4 @@
+import { retrying } from './chunks'
 import { currentPageId } from './current'
 import type * as Overlays from './overlays'
 import type * as ToastView from './toastView'
@@ -26,12 +27,38 @@ export interface ModalResult {
 }
 
 // Toast and loading share one indicator, as on the phone: the newer replaces the older.
-let shown: { kind: 'toast' | 'loading'; owner: number | undefined; token: number } | null = null
+let shown: { kind: 'toast' | 'loading'; owner: number | undefined; token: number; mask: boolean } | null = null
 let tokens = 0
+let maskWaiters: (() => void)[] = []
+
+function setShown(next: typeof shown): void {
+  shown = next
+  if (shown?.kind === 'loading' && shown.mask) return
+  const waiters = maskWaiters
+  maskWaiters = []
+  waiters.forEach((wake) => wake())
+}
+
+// a mask that is never taken down must not hold a back for ever
+const MASK_WAIT_LIMIT = 20_000
+
+/** Settles once no masked loading indicator is up (at once when none is). */
+export function maskGone(): Promise<void> {
+  if (!(shown?.kind === 'loading' && shown.mask)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, MASK_WAIT_LIMIT)
+    maskWaiters.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
 
 // Dialogs, sheets and the picture viewer load on first use; the first screen needs none of them.
 let overlays: typeof Overlays | null = null
-const loadOverlays = async () => (overlays ??= await import('./overlays'))
+const fetchOverlays = retrying(() => import('./overlays'))
+/** The dialogs' and sheets' code, fetched on first use. */
+export const loadOverlays = async () => (overlays ??= await fetchOverlays())
 
 // The toast's code loads on first use too, so the bars never wait for it (the home tab, which opens under the
 // loading mask, has it preloaded beside its own code). Calls made before it arrives wait in order: a toast
@@ -47,9 +74,10 @@ function withToast(call: (view: typeof ToastView) => void): void {
 
 // one fetch at a time: a preload and a first call share it
 let loading: Promise<void> | null = null
+const fetchToastView = retrying(() => import('./toastView'))
 
 function loadToastView(): Promise<void> {
-  return (loading ??= import('./toastView').then(
+  return (loading ??= fetchToastView().then(
     (view) => {
       toastView = view
       const calls = waiting
@@ -60,6 +88,7 @@ function loadToastView(): Promise<void> {
       // no code, no toast: the next call asks again
       loading = null
       waiting = []
+      setShown(null)
       console.warn('[ui] the toast could not load:', err)
     },
   ))
@@ -75,17 +104,17 @@ export function preloadUi(): Promise<void> {
 
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
 
-function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
+function open(kind: 'toast' | 'loading', mask: boolean, show: (onClose: () => void) => void): void {
   const token = ++tokens
-  shown = { kind, owner: currentPageId(), token }
+  setShown({ kind, owner: currentPageId(), token, mask })
   show(() => {
-    if (shown?.token === token) shown = null
+    if (shown?.token === token) setShown(null)
   })
 }
 
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
-  open('toast', (onClose) =>
+  open('toast', mask, (onClose) =>
     withToast((view) =>
       view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),
     ),
@@ -98,7 +127,7 @@ export function hideToast(): void {
 
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  open('loading', (onClose) =>
+  open('loading', mask, (onClose) =>
     withToast((view) => view.showToast({ type: 'loading', message: title, forbidClick: mask, duration: 0, onClose })),
   )
 }
@@ -127,8 +156,17 @@ export async function previewImage({ urls, current }: { urls: string[]; current?
 /** Closes what a closing page left open, so no mask outlives its page. */
 export function releasePageUi(pageId: number): void {
   if (shown?.owner === pageId) {
-    shown = null
+    setShown(null)
     withToast((view) => view.closeToast())
   }
   overlays?.releaseOverlays(pageId)
+}
+
+/** Another page covers this one: its dialogs and sheets step aside until it shows again. */
+export function coverPageUi(pageId: number): void {
+  overlays?.coverOverlays(pageId)
+}
+
+export function uncoverPageUi(pageId: number): void {
+  overlays?.uncoverOverlays(pageId)
 }
