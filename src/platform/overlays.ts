@@ -5,6 +5,7 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
+import './overlays.css'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
@@ -42,15 +43,24 @@ export function uncoverOverlays(pageId: number): void {
 
 // A tap that arrives while an overlay is still coming up was aimed at what was there before it (the second
 // tap of a double tap): it neither chooses nor closes anything.
+// Its controls take no pointer meanwhile (the sheet itself still does, so the tap reaches nothing under it).
 const OPENING_MS = 300
+let opening = 0
 function openedAt(): () => boolean {
   const since = Date.now()
+  opening += 1
+  document.body.classList.add('overlay-opening')
+  setTimeout(() => {
+    opening -= 1
+    if (opening === 0) document.body.classList.remove('overlay-opening')
+  }, OPENING_MS)
   return () => Date.now() - since >= OPENING_MS
 }
 
 // An overlay mounted in a host of its own steps aside by hiding that host.
-function hostOf(): HTMLElement {
+function hostOf(hidden: boolean): HTMLElement {
   const host = document.createElement('div')
+  if (hidden) host.style.display = 'none'
   document.body.appendChild(host)
   return host
 }
@@ -58,7 +68,7 @@ function hostOf(): HTMLElement {
 // the modal dialog is one on screen at a time: the one whose options it shows now
 let modalOnScreen: object | null = null
 
-export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
+export function openModal(options: ModalOptions, owner: number | undefined, covered = false): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options
   return new Promise((resolve) => {
     const me = {}
@@ -106,7 +116,8 @@ export function openModal(options: ModalOptions, owner: number | undefined): Pro
         takeDown()
       },
     })
-    present()
+    // a page under another one shows its dialog when it comes back on screen
+    if (!covered) present()
   })
 }
 
@@ -114,9 +125,10 @@ export function openActionSheet(
   itemList: string[],
   itemColor: string | undefined,
   owner: number | undefined,
+  covered = false,
 ): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = hostOf()
+    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let settled = false
@@ -198,9 +210,13 @@ function standInContent(options: StandInSheetOptions, close: (confirmed: boolean
 }
 
 /** The stand-in sheet itself; see showStandInSheet. */
-export function openStandInSheet(options: StandInSheetOptions, owner: number | undefined): Promise<boolean> {
+export function openStandInSheet(
+  options: StandInSheetOptions,
+  owner: number | undefined,
+  covered = false,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    const host = hostOf()
+    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let answer = false

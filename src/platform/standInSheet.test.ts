@@ -5,7 +5,7 @@ import type { Navigator } from './navigator'
 import { showStandInSheet } from './standInSheet'
 import { releasePageUi } from './ui'
 
-setActiveNavigator({ top: () => ({ id: 7 }) } as unknown as Navigator)
+setActiveNavigator({ top: () => ({ id: 7, visible: true, unloaded: false }) } as unknown as Navigator)
 
 const options = { title: '模拟微信支付', lines: ['预支付单号：wx1'], confirmText: '支付', cancelText: '取消' }
 

@@ -1,5 +1,4 @@
-import { currentPageId } from './current'
-import { loadOverlays } from './ui'
+import { forOwner } from './ui'
 
 export interface StandInSheetOptions {
   title: string
@@ -13,8 +12,7 @@ export interface StandInSheetOptions {
  * Resolves true on confirm, false on cancel or a tap on the overlay. Each call mounts its own instance,
  * so it never collides with the app's modal dialog. It belongs to the page that asked for it.
  */
-export async function showStandInSheet(options: StandInSheetOptions): Promise<boolean> {
-  const owner = currentPageId()
+export function showStandInSheet(options: StandInSheetOptions): Promise<boolean> {
   // its controls load with the app's other sheets, on first use: the first screen needs none of them
-  return (await loadOverlays()).openStandInSheet(options, owner)
+  return forOwner((ui, owner, covered) => ui.openStandInSheet(options, owner, covered))
 }

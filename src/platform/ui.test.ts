@@ -41,7 +41,7 @@ vi.mock('./toastView', async (importOriginal) => {
 })
 
 let topId = 1
-setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: false }) } as unknown as Navigator)
 
 // the toast's code, there before the first case
 beforeAll(() => preloadUi())
@@ -157,7 +157,7 @@ describe('before the toast code has arrived', () => {
   const freshUi = async () => {
     vi.resetModules()
     const current = await import('./current')
-    current.setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+    current.setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: false }) } as unknown as Navigator)
     return import('./ui')
   }
   type Ui = Awaited<ReturnType<typeof freshUi>>

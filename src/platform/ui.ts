@@ -1,5 +1,6 @@
 import { retrying } from './chunks'
-import { currentPageId } from './current'
+import { currentOwner, currentPageId, ownerGone } from './current'
+import type { PageInstance } from './page'
 import type * as Overlays from './overlays'
 import type * as ToastView from './toastView'
 
@@ -114,6 +115,7 @@ function open(kind: 'toast' | 'loading', mask: boolean, show: (onClose: () => vo
 
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
+  if (ownerGone()) return
   open('toast', mask, (onClose) =>
     withToast((view) =>
       view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),
@@ -127,6 +129,7 @@ export function hideToast(): void {
 
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
+  if (ownerGone()) return
   open('loading', mask, (onClose) =>
     withToast((view) => view.showToast({ type: 'loading', message: title, forbidClick: mask, duration: 0, onClose })),
   )
@@ -136,16 +139,31 @@ export function hideLoading(): void {
   if (shown?.kind === 'loading') withToast((view) => view.closeToast())
 }
 
+// what a page that has closed asks for is never answered: nothing of it runs on
+const never = <T>() => new Promise<T>(() => {})
+
+/**
+ * Runs `open` with the page that asks (its id, and whether another page covers it now), once the overlays' code
+ * is there; a page that has closed meanwhile gets nothing.
+ */
+export async function forOwner<T>(
+  open: (ui: typeof Overlays, owner: number | undefined, covered: boolean) => Promise<T>,
+) {
+  const owner: PageInstance | undefined = currentOwner()
+  if (owner?.unloaded) return never<T>()
+  const ui = await loadOverlays()
+  if (owner?.unloaded) return never<T>()
+  return open(ui, owner?.id, owner ? !owner.visible : false)
+}
+
 /** Asks for confirmation; never rejects. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const owner = currentPageId()
-  return (await loadOverlays()).openModal(options, owner)
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return forOwner((ui, owner, covered) => ui.openModal(options, owner, covered))
 }
 
 /** Offers a list of actions; rejects when the user cancels. */
-export async function showActionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }) {
-  const owner = currentPageId()
-  return (await loadOverlays()).openActionSheet(itemList, itemColor, owner)
+export function showActionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }) {
+  return forOwner((ui, owner, covered) => ui.openActionSheet(itemList, itemColor, owner, covered))
 }
 
 /** Full-screen pictures; `current` is an address of the list or its index. */
