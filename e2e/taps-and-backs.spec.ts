@@ -28,6 +28,10 @@ async function orders(request: APIRequestContext, token: number) {
 async function atCart(page: Page, request: APIRequestContext) {
   const member = await signInByPhone(request)
   await addDefaultAddress(request, member)
+  return atCartOf(page, request, member)
+}
+
+async function atCartOf(page: Page, request: APIRequestContext, member: { id: number; phone: string }) {
   const goods = (await (await request.post(`${SERVER}/index/Commodity/get_commodity_one`, { data: { id: 8 } })).json())
     .data as { specifications_money_stock: { specifications: string; money: string; stock: number }[] }
   const spec = goods.specifications_money_stock.find((s) => s.stock >= 1)
@@ -207,4 +211,54 @@ test('the picture piece that failed to load once loads on the next pick', async 
   await pickFile(page, () => composer.locator('[data-test=add-picture]').click(), file)
   await expect(page.locator('[data-test=picture-editor]')).toBeVisible()
   expect(failed).toBeGreaterThanOrEqual(1)
+})
+
+// One row that is not a record (null, a word, a number) among a list's rows costs that row only.
+test.describe('a row that is not a record is dropped, and the rest of the list shows', () => {
+  const cases: [string, string, string, string][] = [
+    [
+      'the addresses',
+      'pages/userInfo/myAddress/myAddress',
+      '/Address/get_membaer_address_all',
+      '[data-test=address-row]',
+    ],
+    [
+      'the order list',
+      'pages/order/orderList/orderList',
+      '/Commodity/get_member_commodity_record_all',
+      '[data-test=order-card]',
+    ],
+    ['the shop tab’s goods', 'pages/shop/index/index', '/Commodity/get_commodity_list', '[data-test=goods-card]'],
+  ]
+  for (const [name, route, path, row] of cases) {
+    test(name, async ({ page, request }) => {
+      const member = await signInByPhone(request)
+      await addDefaultAddress(request, member)
+      await memberCall(request, member.id, '/Address/membaer_address_add_save', {
+        username: '小二',
+        phone: '13900000001',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+        address: '测试路 2 号',
+        status: 0,
+      })
+      const { settle } = await atCartOf(page, request, member)
+      await settle.click()
+      await top(page, CONFIRM).locator('[data-test=buy]').click()
+      await page.getByRole('button', { name: '取消', exact: true }).click()
+      await expect(top(page, DETAILS)).toBeVisible()
+      let real = 0
+      await page.route(`**${path}`, async (routed) => {
+        const answer = await routed.fetch()
+        const body = (await answer.json()) as { data: unknown[] }
+        real = body.data.length
+        await routed.fulfill({ response: answer, json: { ...body, data: [null, '坏行', 7, ...body.data] } })
+      })
+      await page.goto(`/#/${route}`)
+      await expect(top(page, route).locator(row).first()).toBeVisible()
+      expect(real).toBeGreaterThan(0)
+      await expect(top(page, route).locator(row)).toHaveCount(real)
+    })
+  }
 })
