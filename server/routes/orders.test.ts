@@ -42,7 +42,7 @@ describe('orders', () => {
     expect(moving.Traces?.length).toBeGreaterThan(0)
     // shipped just now: every step has already happened
     const inPast = (steps: Logistics['Traces']) =>
-      (steps ?? []).every((t) => new Date(`${t.AcceptTime.replace(' ', 'T')}+08:00`).getTime() <= Date.now())
+      (steps ?? []).every((t) => new Date(`${String(t.AcceptTime).replace(' ', 'T')}+08:00`).getTime() <= Date.now())
     expect(inPast(moving.Traces)).toBe(true)
 
     expect((await send('confirm_goods_delivery', { id: ids }, other())).status).toBe(0)
