@@ -53,6 +53,12 @@ async function orders(request: APIRequestContext, member: Member) {
   return data
 }
 
+/** Order confirmation's buy-now address for goods 8 in one style. */
+function buyNowAddress(specifications: string, money: string, num: number) {
+  const query = new URLSearchParams({ id: '8', goodsType: 'one', specifications, money, num: String(num) })
+  return `${CONFIRM}?${query.toString().replace(/\+/g, '%20')}`
+}
+
 async function openAs(page: Page, member: Member, route: string) {
   await page.goto('/')
   await page.evaluate((m) => localStorage.setItem('userInfo', JSON.stringify(m)), member)
@@ -121,14 +127,7 @@ test('a cancelled payment opens the unpaid order, which can still be paid', asyn
 test('a double tap on "立即购买" makes one order', async ({ page, request }) => {
   const member = await shopper(request)
   const spec = await firstSpec(request, 8)
-  const query = new URLSearchParams({
-    id: '8',
-    goodsType: 'one',
-    specifications: spec.specifications,
-    money: spec.money,
-    num: '2',
-  })
-  await openAs(page, member, `${CONFIRM}?${query.toString().replace(/\+/g, '%20')}`)
+  await openAs(page, member, buyNowAddress(spec.specifications, spec.money, 2))
   const confirm = frame(page, CONFIRM)
   await expect(confirm.locator('[data-test=address-name]')).toHaveText('小测')
   await expect(confirm.locator('[data-test=line-spec]')).toHaveText(spec.specifications)
@@ -149,14 +148,7 @@ test('an edited price in the buy-now address shows, and is charged, the price th
 }) => {
   const member = await shopper(request)
   const spec = await firstSpec(request, 8)
-  const query = new URLSearchParams({
-    id: '8',
-    goodsType: 'one',
-    specifications: spec.specifications,
-    money: '0.01',
-    num: '2',
-  })
-  await openAs(page, member, `${CONFIRM}?${query.toString().replace(/\+/g, '%20')}`)
+  await openAs(page, member, buyNowAddress(spec.specifications, '0.01', 2))
   const confirm = frame(page, CONFIRM)
   const total = `￥${((Math.round(Number(spec.money) * 100) * 2) / 100).toFixed(2)}`
   await expect(confirm.locator('[data-test=line-price]')).toHaveText(`￥${spec.money}`)
