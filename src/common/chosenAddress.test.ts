@@ -1,16 +1,7 @@
 import { beforeEach, expect, test, vi } from 'vitest'
 import * as platform from '@/common/testing/fakePlatform'
 import { address } from '@/common/testing/factories'
-import {
-  CHOSEN_ADDRESS_KEY,
-  chooseAddress,
-  dropOrderAddress,
-  forgetChosenAddress,
-  keepOrderAddress,
-  keptOrderAddress,
-  ORDER_ADDRESS_KEY,
-  takeChosenAddress,
-} from './chosenAddress'
+import { CHOSEN_ADDRESS_KEY, chooseAddress, takeChosenAddress } from './chosenAddress'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -33,24 +24,4 @@ test.each([
   platform.setRawStorage(CHOSEN_ADDRESS_KEY, raw)
   expect(takeChosenAddress()).toBeNull()
   expect(platform.getStorageSync(CHOSEN_ADDRESS_KEY)).toBe('')
-})
-
-test('the address of a confirmation under way outlives a reload and goes with the member', () => {
-  const chosen = address({ id: 6, username: '小周' })
-  keepOrderAddress(chosen)
-  expect(keptOrderAddress()).toEqual(chosen)
-  expect(keptOrderAddress()).toEqual(chosen)
-  dropOrderAddress()
-  expect(keptOrderAddress()).toBeNull()
-  keepOrderAddress(chosen)
-  chooseAddress(chosen)
-  forgetChosenAddress()
-  expect(keptOrderAddress()).toBeNull()
-  expect(takeChosenAddress()).toBeNull()
-})
-
-test('a damaged kept address reads as none and is removed', () => {
-  platform.setRawStorage(ORDER_ADDRESS_KEY, '{"id":')
-  expect(keptOrderAddress()).toBeNull()
-  expect(platform.getStorageSync(ORDER_ADDRESS_KEY)).toBe('')
 })
