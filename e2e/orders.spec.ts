@@ -95,3 +95,27 @@ test('an order paid from the list shows as paid on coming back, and the pay shee
   await expect(card.locator('[data-test=order-state]')).toHaveText('已付款')
   await expect(card.locator('[data-test=order-button]')).toHaveCount(0)
 })
+
+test('with the server away the order details say so and a retry shows the order once it is back', async ({
+  page,
+  request,
+}) => {
+  const member = await signInByPhone(request)
+  const maid = await addAddress(request, member.id)
+  await buyNow(request, member.id, maid)
+  const orderNum = await newestOrder(request, member.id)
+
+  await useMember(page, member)
+  let away = true
+  await page.route(/\/Commodity\/get_member_commodity_order_one$/, (route) =>
+    away ? route.abort('connectionrefused') : route.continue(),
+  )
+  await page.goto(`/#/${DETAILS}?order=${orderNum}`)
+  const details = frame(page, DETAILS)
+  await expect(details.locator('[data-test=order-load-failure]')).toContainText('订单加载失败')
+  await expect(details.locator('[data-test=order-pay]')).toHaveCount(0)
+  away = false
+  await details.locator('[data-test=order-retry]').click()
+  await expect(details.getByText(`订单编号：${orderNum}`)).toBeVisible()
+  await expect(details.locator('[data-test=order-pay]')).toBeVisible()
+})
