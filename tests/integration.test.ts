@@ -80,7 +80,7 @@ describe('the app client against the demo server', () => {
     const sent = await phone_get_code({ phone: DEMO_PHONE })
     const key = sent.data?.key ?? ''
     expect(key).not.toBe('')
-    const answer = await phone_login({ phone: DEMO_PHONE, code: lastCode(DEMO_PHONE, 'login'), key })
+    const answer = await phone_login({ phone: DEMO_PHONE, code: lastCode(DEMO_PHONE, 'login') ?? '', key })
     expect(answer.status).toBe(1)
     expect((answer.data as Member).id).toBe(findByPhone(DEMO_PHONE)?.id)
     await expect(phone_login({ phone: DEMO_PHONE, code: '0000', key })).rejects.toMatchObject({ status: 0 })
@@ -95,7 +95,7 @@ describe('the app client against the demo server', () => {
   test('a follow by a member without a phone raises the phone-binding prompt and stays pending', async () => {
     const phoneless = members.find((m) => !m.phone)
     $userInfo({ id: phoneless?.id, phone: '' })
-    expect(await stillPending(follow_set_gz({ fid: findByPhone(DEMO_PHONE)?.id }))).toBe(true)
+    expect(await stillPending(follow_set_gz({ fid: findByPhone(DEMO_PHONE)?.id ?? 0 }))).toBe(true)
     expect(platform.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '当前账号未绑定手机号,绑定后可进行更多操作。' }),
     )

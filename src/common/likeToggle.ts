@@ -10,6 +10,8 @@ import {
   lookimg_set_qxsc,
   lookimg_set_sc,
 } from '@/common/service/getData'
+import type { Request } from '@/common/service/getData'
+import type { Id } from '@/common/types'
 
 /** "img" a picture post, "wz" an article. */
 export type LikeKind = 'img' | 'wz'
@@ -26,16 +28,28 @@ export interface LikeRow {
   sc_id?: unknown
 }
 
-type Send = (data: Record<string, unknown>) => Promise<unknown>
+/** The item's id and, when it has one, its author's. */
+type Mark = { id: Id; fbr_id?: Id }
+type Send = (mark: Mark) => Promise<unknown>
+
+// posts name the item `did`, articles `mid`
+const byDid =
+  (request: Request<unknown, { did: Id; fbr_id?: Id }>): Send =>
+  ({ id, ...author }) =>
+    request({ did: id, ...author })
+const byMid =
+  (request: Request<unknown, { mid: Id; fbr_id?: Id }>): Send =>
+  ({ id, ...author }) =>
+    request({ mid: id, ...author })
 
 const REQUESTS: Record<LikeKind, Record<LikeButton, { add: Send; remove: Send }>> = {
   img: {
-    dz: { add: lookimg_set_dz, remove: lookimg_set_qxdz },
-    sc: { add: lookimg_set_sc, remove: lookimg_set_qxsc },
+    dz: { add: byDid(lookimg_set_dz), remove: byDid(lookimg_set_qxdz) },
+    sc: { add: byDid(lookimg_set_sc), remove: byDid(lookimg_set_qxsc) },
   },
   wz: {
-    dz: { add: article_set_dz, remove: article_set_qxdz },
-    sc: { add: article_set_sc, remove: article_set_qxsc },
+    dz: { add: byMid(article_set_dz), remove: byMid(article_set_qxdz) },
+    sc: { add: byMid(article_set_sc), remove: byMid(article_set_qxsc) },
   },
 }
 
@@ -58,17 +72,18 @@ const fieldsOf = (button: LikeButton) =>
 async function send(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<unknown> {
   const { flag, count } = fieldsOf(button)
   const before = toCount(row[count])
-  const idField = kind === 'img' ? 'did' : 'mid'
   const { add, remove } = REQUESTS[kind][button]
+  // a row not yet loaded has no id; the server refuses the empty one as content that is gone
+  const id = row.id ?? ''
   if (row[flag]) {
-    const answer = await remove({ [idField]: row.id })
+    const answer = await remove({ id })
     row[flag] = false
     row[count] = before - 1
     return answer
   }
-  const data: Record<string, unknown> = { [idField]: row.id }
-  if (row.meid !== undefined && row.meid !== null && row.meid !== '') data.fbr_id = row.meid
-  const answer = await add(data)
+  const mark: Mark = { id }
+  if (row.meid !== undefined && row.meid !== null && row.meid !== '') mark.fbr_id = row.meid
+  const answer = await add(mark)
   row[flag] = true
   row[count] = before + 1
   return answer

@@ -42,7 +42,9 @@ export function payParamsOf(data: unknown): PayParams | null {
  * refusal or an answer without parameters rejects like a refusal, before anything is paid.
  */
 export async function payRecords(fields: { id: string; maid: unknown }): Promise<PayOutcome> {
-  const res = await user_order_pay({ ...fields })
+  const { id, maid } = fields
+  // an order record's `maid` is sent only when it is an id at all
+  const res = await user_order_pay(typeof maid === 'number' || typeof maid === 'string' ? { id, maid } : { id })
   const params = payParamsOf(res.data)
   if (!params) throw NO_PAY_PARAMS
   hideLoading()

@@ -66,6 +66,9 @@ export interface FeedItem extends LikeState {
   pl_num?: Num
   aid?: Id
   thid?: Id
+  /** Picture drafts: labels as JSON text and the publisher's window width, as saved. */
+  label?: string
+  with?: Num
   theme?: { id: Id; name: string } | null
   activity?: { id: Id; title: string } | null
   handleActive?: HandleActive

@@ -8,41 +8,39 @@ import {
   lookimg_set_pldz,
   lookimg_set_plqxdz,
 } from '@/common/service/getData'
-import type { ResponseEnvelope } from '@/common/types'
+import type { Comment, Id, ResponseEnvelope } from '@/common/types'
 
 /** "kt" a picture post, "wz" an article. */
 export type CommentKind = 'kt' | 'wz'
 
-type Request = (fields: Record<string, unknown>) => Promise<ResponseEnvelope>
+/** A page of the comments of content `id`, as viewer `uid` sees them. */
+export type CommentPage = { id: Id; uid?: Id | null; page: number; limit: number }
+/** A comment on content `contentId`; a reply names the comment it answers by `cid`. */
+export type CommentPost = { content: string; contentId: Id; fbr_id?: Id; cid?: Id }
+/** A comment of content `contentId`, to like or unlike. */
+export type CommentMark = { commentId: Id; contentId: Id }
 
-/** The requests and id field names of one kind of commented content. */
+/** The requests of one kind of commented content; each names the content by that kind's own field. */
 export interface CommentApi {
-  /** the content's id field: `did` or `mid` */
-  contentKey: 'did' | 'mid'
-  /** a comment's id field: `dcid` or `mcid` */
-  commentKey: 'dcid' | 'mcid'
-  list: Request
-  post: Request
-  like: Request
-  unlike: Request
+  list: (fields: CommentPage) => Promise<ResponseEnvelope<Comment[]>>
+  post: (fields: CommentPost) => Promise<ResponseEnvelope<Comment>>
+  like: (fields: CommentMark) => Promise<ResponseEnvelope>
+  unlike: (fields: CommentMark) => Promise<ResponseEnvelope>
 }
 
+// picture posts name the content `did` and a comment `dcid`, articles `mid` and `mcid`
 const APIS: Record<CommentKind, CommentApi> = {
   kt: {
-    contentKey: 'did',
-    commentKey: 'dcid',
     list: (f) => comment_get_kt(f),
-    post: (f) => lookimg_set_pl(f),
-    like: (f) => lookimg_set_pldz(f),
-    unlike: (f) => lookimg_set_plqxdz(f),
+    post: ({ contentId, ...f }) => lookimg_set_pl({ ...f, did: contentId }),
+    like: ({ commentId, contentId }) => lookimg_set_pldz({ dcid: commentId, did: contentId }),
+    unlike: ({ commentId, contentId }) => lookimg_set_plqxdz({ dcid: commentId, did: contentId }),
   },
   wz: {
-    contentKey: 'mid',
-    commentKey: 'mcid',
     list: (f) => comment_get_wz(f),
-    post: (f) => article_set_pl(f),
-    like: (f) => article_set_pldz(f),
-    unlike: (f) => article_set_plqxdz(f),
+    post: ({ contentId, ...f }) => article_set_pl({ ...f, mid: contentId }),
+    like: ({ commentId, contentId }) => article_set_pldz({ mcid: commentId, mid: contentId }),
+    unlike: ({ commentId, contentId }) => article_set_plqxdz({ mcid: commentId, mid: contentId }),
   },
 }
 

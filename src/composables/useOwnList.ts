@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onLoad, onReachBottom } from '@/platform'
 import { $limit } from '@/common/config'
-import type { Request } from '@/common/service/getData'
+import type { Paging, Request } from '@/common/service/getData'
 import type { HandleActive, Id } from '@/common/types'
 import { useAction } from './useAction'
 import { useMaskedLoad } from './useMaskedLoad'
@@ -18,7 +18,7 @@ export interface OwnRow {
  * The member's own posts or articles with an edit mode that ticks rows and deletes them together: page 1 at
  * load, the next at the page's end. `getList` pages the rows, `delList` deletes the ids it is given joined by ",".
  */
-export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Request) {
+export function useOwnList<T extends OwnRow>(getList: Request<T[], Paging>, delList: Request<unknown, { id: string }>) {
   // The reload after a deletion runs under the deletion's toast, which the indicator would replace.
   let quiet = false
   const mask = useMaskedLoad()

@@ -8,8 +8,8 @@ import {
   index_ht_list,
   lookimg_get_list,
 } from '@/common/service/getData'
-import type { Request } from '@/common/service/getData'
-import type { Activity, FeedItem, PicturePost, Theme } from '@/common/types'
+import type { Paging, Request } from '@/common/service/getData'
+import type { Activity, FeedItem, Id, PicturePost, Theme } from '@/common/types'
 import { applyCtDetails, useCtDetails } from './useCtDetails'
 import { usePagedList } from './usePagedList'
 import type { ListFooterTexts } from '@/components/list-footer.vue'
@@ -18,8 +18,8 @@ import { records } from '@/common/wire'
 /** What tells the activity page and the theme page apart. */
 export interface TopicKind {
   kind: 'hd' | 'ht'
-  details: Request<Activity | Theme>
-  suggestions: Request<(Activity | Theme)[]>
+  details: Request<Activity | Theme, { id: Id }>
+  suggestions: Request<(Activity | Theme)[], Paging>
   /** The field of a picture post that names this topic. */
   postFilter: 'aid' | 'thid'
   /** The record's field that travels to the composer as `txt`. */

@@ -16,6 +16,7 @@ import type {
   FollowedMember,
   FollowerNotice,
   Goods,
+  GoodsKind,
   HotMember,
   HotNotice,
   HotWord,
@@ -42,7 +43,119 @@ import type {
 /** "index" requests go under "/index", "member" ones under "/member" with the session token. */
 export type Scope = 'index' | 'member'
 
-export interface CatalogueRow<T = unknown> {
+/** The request fields of every catalogue row, by what each field holds. */
+export type Fields = Record<string, unknown>
+
+/** Sends nothing. */
+export type None = Record<never, never>
+
+/** A page of a list: `page` from 1, `limit` rows a page. */
+export type Paging = { page?: number; limit?: number }
+
+/** A member call about another member names them by `token` (the session's own token when absent). */
+export type OfMember = { token?: Id | null }
+
+/** The signed-in member's id, written by the request function itself over any value of the caller's. */
+export type Viewer = { uid?: Id | null }
+
+/** The WeChat profile a WeChat sign-in sends. */
+export type WechatProfile = {
+  unionid: string
+  nickname: string
+  gender: Num
+  country: string
+  province: string
+  city: string
+  headimgurl: string
+  openid: string
+}
+
+/** An article as its composer sends it; `status` 2 publishes, 3 saves a draft; `id` saves over a draft. */
+export type ArticleForm = {
+  id?: Id
+  title?: string
+  imgurl?: string
+  abstract?: string
+  content?: string
+  type?: string
+  status: Num
+}
+
+/** A picture post as its composer sends it: pictures joined by ",", labels as JSON text, the window width. */
+export type PictureForm = {
+  id?: Id
+  imgurl?: string
+  content?: string
+  label?: string
+  with?: Num
+  thid?: Id
+  aid?: Id
+  type?: string
+  status: Num
+  /** 1 when a label names goods. */
+  shop_label?: Num
+}
+
+/** A merchant application: uploaded picture addresses, the identity pictures joined by "|". */
+export type ShopForm = {
+  shop_name: string
+  shop_logo: string
+  shop_platform: string
+  identity_card_imgurl: string
+  official_letter_imgurl: string
+  license_imgurl: string
+  name: string
+  phone: string
+  email: string
+  wechat: string
+  dp_address: string
+  shop_status: Num
+}
+
+/** The one sort order of a goods search: its field set to "asc" or "desc". */
+export type GoodsSort = { browse_num?: string; sales_num?: string; create_time?: string; min_money?: string }
+
+/** One choice of goods: the record and kind it was picked from, its style, how many, at what unit price. */
+export type GoodsChoice = {
+  scid: Id
+  type: GoodsKind
+  num: number
+  specifications: string
+  money: Num | undefined
+  ssid?: Id
+  sgid?: Id
+}
+
+/** A new quantity of cart line `id`, with the line's goods fields as the cart list gave them. */
+export type CartLineChange = {
+  id: Id
+  num: number
+  specifications?: string
+  type?: Num
+  scid?: Id
+  ssid?: Id
+  sgid?: Id
+  /** 2 answers the corrected "quantity_money". */
+  status?: Num
+}
+
+/** A delivery address as its form sends it; `id` only when an existing one is saved. */
+export type AddressForm = {
+  id?: Id
+  username: string
+  phone: string
+  address: string
+  province: string
+  city: string
+  area: string
+  citycode: string
+  /** The area picker's index triple as JSON text. */
+  value: string
+  label: string
+  status: 0 | 1
+}
+
+export interface CatalogueRow<Q extends Fields = Fields, A = unknown> {
   path: string
   scope: Scope
   /** Sent as a URL-encoded form rather than JSON. */
@@ -50,129 +163,133 @@ export interface CatalogueRow<T = unknown> {
   /** Refused with the phone-binding answer while the member has no phone. */
   phone?: true
   /** Fields set when the caller's value is missing or falsy. */
-  defaults?: Readonly<Record<string, unknown>>
+  defaults?: Readonly<Partial<Q>>
   /** The signed-in member's id is sent as this field, over any value of the caller's. */
   viewer?: 'uid'
   /** Sends no fields, whatever the caller gives. */
   bare?: true
+  /** The type of the request's fields; never set, read by the types only. */
+  fields?: Q
   /** The type of the answer's `data`; never set, read by the types only. */
-  answer?: T
+  answer?: A
 }
 
 const I: Scope = 'index'
 const M: Scope = 'member'
 
-function row<T = unknown>(
+function row<Q extends Fields, A = unknown>(
   path: string,
   scope: Scope,
-  extra: Omit<CatalogueRow<T>, 'path' | 'scope'> = {},
-): CatalogueRow<T> {
+  extra: Omit<CatalogueRow<Q, A>, 'path' | 'scope'> = {},
+): CatalogueRow<Q, A> {
   return { path, scope, ...extra }
 }
 
 export const catalogue = {
-  phone_login: row<Member>('/Wechatapi/reglogin_member', I),
-  wechat_login: row<Member>('/Wechatapi/app_wechat_login', I),
+  phone_login: row<{ phone: string; code: string; key: string }, Member>('/Wechatapi/reglogin_member', I),
+  wechat_login: row<WechatProfile, Member>('/Wechatapi/app_wechat_login', I),
   // the trailing blank is part of the path the server expects
-  phone_get_code: row<CodeKey>('/Wechatapi/get_code ', I),
-  follow_set_gz: row('/Member/follow_member', M, { phone: true }),
-  follow_set_qxgz: row('/Member/del_follow_member', M, { phone: true }),
-  user_set_msg: row<Member>('/Member/set_field', M),
-  user_get_gz: row<FollowedMember[]>('/Member/get_gz', M),
-  user_draft_list: row<FeedItem[]>('/Member/di_get_cg', M),
-  user_jubao: row('/Report/add_report', M, { phone: true }),
-  index_banner_list: row<Banner[]>('/Index/get_banner', I, { defaults: { position: 1 } }),
-  index_dm_list: row<FeedItem[]>('/Index/get_diary_mearticle', I),
-  index_gz_list: row<FeedItem[]>('/Index/get_member_gz', I),
-  index_hd_list: row<Activity[]>('/Index/get_activity_list', I),
-  index_hd_details: row<Activity>('/Index/get_activity_one', I),
-  index_ht_list: row<Theme[]>('/Index/get_theme_list', I),
-  index_ht_details: row<Theme>('/Index/get_theme_one', I),
-  get_hot_user: row<HotMember[]>('/Index/get_hot_member', I),
-  user_get_cunt: row<MemberCard>('/Index/get_member_cunt', I),
-  guide_get_type: row<NamedRow[]>('/Mearticlediarytype/get_guide', I, { bare: true }),
-  lookimg_get_type: row<PictureTypeRow[]>('/Mearticlediarytype/get_picture_type', I),
-  guide_get_list: row<Article[]>('/Mearticle/me_get_all', I, { defaults: { limit: 10 } }),
-  user_wzList_get: row<Article[]>('/Mearticle/me_get_all', M),
-  article_get_details: row<Article>('/Mearticle/me_get_one', I, { viewer: 'uid' }),
-  article_set_dz: row('/Mearticle/set_dz', M, { phone: true }),
-  article_set_qxdz: row('/Mearticle/del_dz', M, { phone: true }),
-  article_set_sc: row('/Mearticle/set_sc', M, { phone: true }),
-  article_set_qxsc: row('/Mearticle/del_sc', M, { phone: true }),
-  comment_get_wz: row<Comment[]>('/Mearticle/get_comment_all', I),
-  article_set_pl: row<Comment>('/Mearticle/set_pl', M, { phone: true }),
-  article_set_pldz: row('/Mearticle/set_pl_dz', M, { phone: true }),
-  article_set_plqxdz: row('/Mearticle/del_pl_dz', M, { phone: true }),
-  release_wz: row('/Mearticle/me_save_add', M, { form: true, phone: true }),
-  user_wzList_del: row('/Mearticle/me_del', M),
-  user_get_wzLljl: row<Article[]>('/Mearticle/get_trll', M),
-  get_msg_hot: row<HotNotice[]>('/Mearticle/get_me_hot', M),
-  lookimg_get_list: row<PicturePost[]>('/Diary/di_get_all', I, { defaults: { limit: 10 } }),
-  user_imgList_get: row<PicturePost[]>('/Diary/di_get_all', M),
-  lookimg_get_details: row<PicturePost>('/Diary/di_get_one', I, { viewer: 'uid' }),
-  lookimg_set_dz: row('/Diary/set_dz', M, { phone: true }),
-  lookimg_set_qxdz: row('/Diary/del_dz', M, { phone: true }),
-  lookimg_set_sc: row('/Diary/set_sc', M, { phone: true }),
-  lookimg_set_qxsc: row('/Diary/del_sc', M, { phone: true }),
-  comment_get_kt: row<Comment[]>('/Diary/get_comment_all', I),
-  lookimg_set_pl: row<Comment>('/Diary/set_pl', M, { phone: true }),
-  lookimg_set_pldz: row('/Diary/set_pl_dz', M, { phone: true }),
-  lookimg_set_plqxdz: row('/Diary/del_pl_dz', M, { phone: true }),
-  release_img: row('/Diary/di_save_add', M, { form: true, phone: true }),
-  user_imgList_del: row('/Diary/di_del', M),
-  user_get_imgLljl: row<PicturePost[]>('/Diary/get_trll', M),
-  user_get_ht: row<ThemePost[]>('/Diary/get_cyht', M),
-  user_get_hd: row<ActivityPost[]>('/Diary/get_cyhd', M),
-  get_diary_shop_type: row<NamedRow[]>('/Diary/get_diary_shop_type', I),
-  get_diary_shop_list: row<PicturePost[]>('/Diary/di_label_get_all', I),
-  search_hot_word: row<HotWord[]>('/Search/get_key', I),
-  qiniu_get_token: row('/Auth/get_qiniu_token', M, { form: true }),
-  user_get_themeList: row<ThemePost[]>('/Auth/get_member_theme', M),
-  user_get_activityList: row<ActivityPost[]>('/Auth/get_member_activity', M),
-  user_feedback: row('/Auth/add_opinion', M),
-  label_get_all: row<LabelRow[]>('/Label/get_label_commodity_name', M),
-  label_add: row<LabelRow>('/Label/la_add', M, { phone: true }),
-  send_code: row<CodeKey>('/Memberdata/send_phone_code', M),
-  user_set_phone: row<Member>('/Memberdata/set_phone', M),
-  shop_business_enter: row('/Settled/save_settled', M, { phone: true }),
-  query_shop_info: row<ShopApplication>('/Settled/get_settled_one', M),
-  get_goods_list: row<Goods[]>('/Commodity/get_commodity_list', I),
-  get_search_goods: row<Goods[]>('/Commodity/get_commodity_list', I),
-  get_goods_type: row<NamedRow[]>('/Commodity/get_commodity_type', I),
-  get_goods_type_list: row<Goods[]>('/Commodity/get_type_commodity_list', I),
-  get_seckill_goods_list: row<Goods[]>('/Commodity/get_seckill_commodity_list', I),
-  get_hot_goods: row<HotWord[]>('/Commodity/get_hot_commodity_name', I),
-  get_goods_details: row<Goods>('/Commodity/get_commodity_one', I),
-  get_seckill_goods_details: row<Goods>('/Commodity/get_seckill_commodity_one', I),
-  join_shopping_cart: row('/Commodity/member_choose_commodity_car', M, { phone: true }),
-  del_shopping_goods: row('/Commodity/member_del_commodity_car', M),
-  get_shopping_cart_list: row<CartItem[]>('/Commodity/get_member_commodity_car_all', M),
-  shopping_add_sub: row<Num>('/Commodity/member_update_choose_commodity_record_num', M),
-  shopping_cart_num: row<Num>('/Commodity/get_member_commodity_record_car_all_count', M),
-  user_join_pay: row<Id>('/Commodity/member_choose_commodity_stay', M, { phone: true }),
-  cart_join_order: row<string>('/Commodity/member_commodity_order', M, { phone: true }),
-  user_order_pay: row<PayParams>('/Commodity/member_commodity_record_pay', M, { phone: true }),
-  user_pay_success: row('/Commodity/member_commodity_pay_ok', M),
-  get_order_list: row<Order[]>('/Commodity/get_member_commodity_record_all', M),
-  get_order_list_one: row<Order>('/Commodity/get_member_commodity_order_one', M),
-  get_order_goods_one: row<Order & OrderGoods>('/Commodity/get_member_commodity_one', M),
-  get_order_goods_logistics: row<Logistics>('/Commodity/get_member_bird', M),
-  confirm_goods_delivery: row('/Commodity/member_commodity_record_ok', M),
-  get_address_list: row<Address[]>('/Address/get_membaer_address_all', M),
-  get_address_one: row<Address>('/Address/get_membaer_address_one', M),
-  get_select_address: row<Address>('/Address/get_ok_address', M),
-  get_address_del: row('/Address/get_membaer_address_del', M),
-  address_edit_save: row('/Address/membaer_address_add_save', M),
-  get_msg_total: row<UnreadCounts>('/Messagesystem/get_system_count', M),
-  get_msg_system: row<SystemNotice[]>('/Messagesystem/me_get_all', M),
-  get_get_reply: row<ReplyNotice[]>('/Messagesystem/get_pl_dz_sc_news', M),
-  get_my_reply: row<ReplyNotice[]>('/Messagesystem/get_me_pl_dz_sc_news', M),
-  get_xfs_list: row<FollowerNotice[]>('/Messagesystem/get_xfs_news', M),
+  phone_get_code: row<{ phone: string }, CodeKey>('/Wechatapi/get_code ', I),
+  follow_set_gz: row<{ fid: Id }>('/Member/follow_member', M, { phone: true }),
+  follow_set_qxgz: row<{ fid: Id }>('/Member/del_follow_member', M, { phone: true }),
+  user_set_msg: row<{ field: string; value: Num; nickname?: string } & OfMember, Member>('/Member/set_field', M),
+  user_get_gz: row<Paging, FollowedMember[]>('/Member/get_gz', M),
+  user_draft_list: row<Paging, FeedItem[]>('/Member/di_get_cg', M),
+  user_jubao: row<{ content: string; model_id: Id; model: string }>('/Report/add_report', M, { phone: true }),
+  index_banner_list: row<{ position?: number; shop_type_id?: Id }, Banner[]>('/Index/get_banner', I, { defaults: { position: 1 } }),
+  index_dm_list: row<Paging & { meid?: Id }, FeedItem[]>('/Index/get_diary_mearticle', I),
+  index_gz_list: row<Paging & { meid: Id | null }, FeedItem[]>('/Index/get_member_gz', I),
+  index_hd_list: row<Paging & { time?: 1; title?: string }, Activity[]>('/Index/get_activity_list', I),
+  index_hd_details: row<{ id: Id }, Activity>('/Index/get_activity_one', I),
+  index_ht_list: row<Paging, Theme[]>('/Index/get_theme_list', I),
+  index_ht_details: row<{ id: Id }, Theme>('/Index/get_theme_one', I),
+  get_hot_user: row<Paging, HotMember[]>('/Index/get_hot_member', I),
+  user_get_cunt: row<{ meid: Id; uid?: Id | null }, MemberCard>('/Index/get_member_cunt', I),
+  guide_get_type: row<None, NamedRow[]>('/Mearticlediarytype/get_guide', I, { bare: true }),
+  lookimg_get_type: row<None, PictureTypeRow[]>('/Mearticlediarytype/get_picture_type', I),
+  guide_get_list: row<Paging & { type?: Id; title?: string }, Article[]>('/Mearticle/me_get_all', I, { defaults: { limit: 10 } }),
+  user_wzList_get: row<Paging & OfMember, Article[]>('/Mearticle/me_get_all', M),
+  article_get_details: row<{ id: Id } & Viewer, Article>('/Mearticle/me_get_one', I, { viewer: 'uid' }),
+  article_set_dz: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_dz', M, { phone: true }),
+  article_set_qxdz: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/del_dz', M, { phone: true }),
+  article_set_sc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_sc', M, { phone: true }),
+  article_set_qxsc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/del_sc', M, { phone: true }),
+  comment_get_wz: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Mearticle/get_comment_all', I),
+  article_set_pl: row<{ mid: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Mearticle/set_pl', M, { phone: true }),
+  article_set_pldz: row<{ mid: Id; mcid: Id }>('/Mearticle/set_pl_dz', M, { phone: true }),
+  article_set_plqxdz: row<{ mid: Id; mcid: Id }>('/Mearticle/del_pl_dz', M, { phone: true }),
+  release_wz: row<ArticleForm>('/Mearticle/me_save_add', M, { form: true, phone: true }),
+  user_wzList_del: row<{ id: string }>('/Mearticle/me_del', M),
+  user_get_wzLljl: row<None, Article[]>('/Mearticle/get_trll', M),
+  get_msg_hot: row<Paging, HotNotice[]>('/Mearticle/get_me_hot', M),
+  lookimg_get_list: row<Paging & { type?: string; aid?: Id; thid?: Id; content?: string; meid?: Id }, PicturePost[]>('/Diary/di_get_all', I, { defaults: { limit: 10 } }),
+  user_imgList_get: row<Paging & OfMember, PicturePost[]>('/Diary/di_get_all', M),
+  lookimg_get_details: row<{ id: Id } & Viewer, PicturePost>('/Diary/di_get_one', I, { viewer: 'uid' }),
+  lookimg_set_dz: row<{ did: Id; fbr_id?: Id }>('/Diary/set_dz', M, { phone: true }),
+  lookimg_set_qxdz: row<{ did: Id; fbr_id?: Id }>('/Diary/del_dz', M, { phone: true }),
+  lookimg_set_sc: row<{ did: Id; fbr_id?: Id }>('/Diary/set_sc', M, { phone: true }),
+  lookimg_set_qxsc: row<{ did: Id; fbr_id?: Id }>('/Diary/del_sc', M, { phone: true }),
+  comment_get_kt: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Diary/get_comment_all', I),
+  lookimg_set_pl: row<{ did: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Diary/set_pl', M, { phone: true }),
+  lookimg_set_pldz: row<{ did: Id; dcid: Id }>('/Diary/set_pl_dz', M, { phone: true }),
+  lookimg_set_plqxdz: row<{ did: Id; dcid: Id }>('/Diary/del_pl_dz', M, { phone: true }),
+  release_img: row<PictureForm>('/Diary/di_save_add', M, { form: true, phone: true }),
+  user_imgList_del: row<{ id: string }>('/Diary/di_del', M),
+  user_get_imgLljl: row<None, PicturePost[]>('/Diary/get_trll', M),
+  user_get_ht: row<Paging & OfMember, ThemePost[]>('/Diary/get_cyht', M),
+  user_get_hd: row<Paging & OfMember, ActivityPost[]>('/Diary/get_cyhd', M),
+  get_diary_shop_type: row<None, NamedRow[]>('/Diary/get_diary_shop_type', I),
+  get_diary_shop_list: row<Paging & { shop_type: Id }, PicturePost[]>('/Diary/di_label_get_all', I),
+  search_hot_word: row<None, HotWord[]>('/Search/get_key', I),
+  qiniu_get_token: row<None>('/Auth/get_qiniu_token', M, { form: true }),
+  user_get_themeList: row<Paging, ThemePost[]>('/Auth/get_member_theme', M),
+  user_get_activityList: row<Paging, ActivityPost[]>('/Auth/get_member_activity', M),
+  user_feedback: row<{ content: string; contact: string }>('/Auth/add_opinion', M),
+  label_get_all: row<Paging & { name: string }, LabelRow[]>('/Label/get_label_commodity_name', M),
+  label_add: row<{ name: string }, LabelRow>('/Label/la_add', M, { phone: true }),
+  send_code: row<{ phone: string }, CodeKey>('/Memberdata/send_phone_code', M),
+  user_set_phone: row<{ phone: string; code: string; key: string }, Member>('/Memberdata/set_phone', M),
+  shop_business_enter: row<ShopForm>('/Settled/save_settled', M, { phone: true }),
+  query_shop_info: row<None, ShopApplication>('/Settled/get_settled_one', M),
+  get_goods_list: row<Paging, Goods[]>('/Commodity/get_commodity_list', I),
+  get_search_goods: row<Paging & { name: string } & GoodsSort, Goods[]>('/Commodity/get_commodity_list', I),
+  get_goods_type: row<None, NamedRow[]>('/Commodity/get_commodity_type', I),
+  get_goods_type_list: row<Paging & { stid: Id }, Goods[]>('/Commodity/get_type_commodity_list', I),
+  get_seckill_goods_list: row<None, Goods[]>('/Commodity/get_seckill_commodity_list', I),
+  get_hot_goods: row<None, HotWord[]>('/Commodity/get_hot_commodity_name', I),
+  get_goods_details: row<{ id: Id }, Goods>('/Commodity/get_commodity_one', I),
+  get_seckill_goods_details: row<{ id: Id }, Goods>('/Commodity/get_seckill_commodity_one', I),
+  join_shopping_cart: row<GoodsChoice & { purchase_status: 0 }>('/Commodity/member_choose_commodity_car', M, { phone: true }),
+  del_shopping_goods: row<{ id: string }>('/Commodity/member_del_commodity_car', M),
+  get_shopping_cart_list: row<{ id?: string; limit?: number; purchase_status: 0 }, CartItem[]>('/Commodity/get_member_commodity_car_all', M),
+  shopping_add_sub: row<CartLineChange, Num>('/Commodity/member_update_choose_commodity_record_num', M),
+  shopping_cart_num: row<{ purchase_status: 0 }, Num>('/Commodity/get_member_commodity_record_car_all_count', M),
+  user_join_pay: row<GoodsChoice & { maid: Id }, Id>('/Commodity/member_choose_commodity_stay', M, { phone: true }),
+  cart_join_order: row<{ id: string; maid: Id }, string>('/Commodity/member_commodity_order', M, { phone: true }),
+  user_order_pay: row<{ id: string; maid?: Id }, PayParams>('/Commodity/member_commodity_record_pay', M, { phone: true }),
+  user_pay_success: row<{ out_trade_no: string; nonce_str: string }>('/Commodity/member_commodity_pay_ok', M),
+  get_order_list: row<Paging & { purchase_status?: 1 | 3 | 4 }, Order[]>('/Commodity/get_member_commodity_record_all', M),
+  get_order_list_one: row<{ shop_order_num: string }, Order>('/Commodity/get_member_commodity_order_one', M),
+  get_order_goods_one: row<{ id: Id }, Order & OrderGoods>('/Commodity/get_member_commodity_one', M),
+  get_order_goods_logistics: row<{ id: Id }, Logistics>('/Commodity/get_member_bird', M),
+  confirm_goods_delivery: row<{ id: Id }>('/Commodity/member_commodity_record_ok', M),
+  get_address_list: row<None, Address[]>('/Address/get_membaer_address_all', M),
+  get_address_one: row<{ id: Id }, Address>('/Address/get_membaer_address_one', M),
+  get_select_address: row<None, Address>('/Address/get_ok_address', M),
+  get_address_del: row<{ id: Id }>('/Address/get_membaer_address_del', M),
+  address_edit_save: row<AddressForm>('/Address/membaer_address_add_save', M),
+  get_msg_total: row<None, UnreadCounts>('/Messagesystem/get_system_count', M),
+  get_msg_system: row<Paging, SystemNotice[]>('/Messagesystem/me_get_all', M),
+  get_get_reply: row<Paging & { type: 1 | 2 | 3 }, ReplyNotice[]>('/Messagesystem/get_pl_dz_sc_news', M),
+  get_my_reply: row<Paging & { type: 1 | 2 | 3 } & OfMember, ReplyNotice[]>('/Messagesystem/get_me_pl_dz_sc_news', M),
+  get_xfs_list: row<Paging, FollowerNotice[]>('/Messagesystem/get_xfs_news', M),
 } as const
 
 export type CatalogueName = keyof typeof catalogue
 /** The `data` of an answer to the request called `N`. */
-export type AnswerOf<N extends CatalogueName> = (typeof catalogue)[N] extends CatalogueRow<infer T> ? T : never
+export type AnswerOf<N extends CatalogueName> = (typeof catalogue)[N] extends CatalogueRow<Fields, infer A> ? A : never
+/** The fields of a request called `N`, as the app sends them. */
+export type FieldsOf<N extends CatalogueName> = (typeof catalogue)[N] extends CatalogueRow<infer Q, unknown> ? Q : never
 
 /** The path as the server receives it: scope prefix and catalogue path. */
 export function fullPath(entry: Pick<CatalogueRow, 'path' | 'scope'>): string {

@@ -2,21 +2,27 @@
 import { getProvider, hideLoading, requestPayment, retrying } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
-import type { Fields } from '@/common/config/httpRequest'
 import { applyDefaults, catalogue } from './catalogue'
-import type { AnswerOf, CatalogueName, CatalogueRow } from './catalogue'
+import type { AnswerOf, CatalogueName, CatalogueRow, Fields, FieldsOf } from './catalogue'
 import { FORM_CONTENT_TYPE } from '@/common/http'
 import type { PayParams, ResponseEnvelope } from '@/common/types'
 
 export type { Fields }
-export type Request<T = unknown> = (data?: Fields) => Promise<ResponseEnvelope<T>>
+export type { AddressForm, ArticleForm, GoodsChoice, None, OfMember, Paging, PictureForm, ShopForm } from './catalogue'
+
+/** A request function: the fields of `Q` (optional when none is required), an answer whose `data` is `A`; without `Q`, any request. */
+export type Request<A = unknown, Q extends object = never> = [Q] extends [never]
+  ? (data: never) => Promise<ResponseEnvelope<A>>
+  : Partial<Q> extends Q
+    ? (data?: Q) => Promise<ResponseEnvelope<A>>
+    : (data: Q) => Promise<ResponseEnvelope<A>>
 
 const FORM = { 'Content-Type': FORM_CONTENT_TYPE }
 
 /** The request function of catalogue row `name`: its scope, encoding and default fields. */
-function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>> {
+function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>, FieldsOf<N>> {
   const row: CatalogueRow = catalogue[name]
-  return (data) => {
+  const send = (data?: Fields) => {
     // defaults and the viewer are written into the caller's own object, as pages read it back after the call
     let fields = applyDefaults(row, row.bare ? {} : data)
     if (row.viewer) {
@@ -25,6 +31,7 @@ function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>> {
     }
     return httpRequest<AnswerOf<N>>(row.path, fields, row.scope, 'POST', row.form ? FORM : undefined)
   }
+  return send
 }
 
 // Sign-in

@@ -13,7 +13,7 @@ export interface PendingCall {
 export function scripted(request: Request): PendingCall[] {
   const pending: PendingCall[] = []
   vi.mocked(request).mockImplementation(
-    (fields) =>
+    (fields?: Fields) =>
       new Promise((resolve, reject) =>
         pending.push({ fields: { ...fields }, resolve: resolve as PendingCall['resolve'], reject }),
       ),

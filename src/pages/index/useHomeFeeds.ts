@@ -9,6 +9,7 @@ import {
   index_hd_list,
   index_ht_list,
 } from '@/common/service/getData'
+import type { Paging } from '@/common/service/getData'
 import type { Activity, Banner, FeedItem, HandleCtDetails, HotMember, Theme } from '@/common/types'
 import { applyCtDetails } from '@/composables/useCtDetails'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
@@ -57,7 +58,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     return sent ?? Promise.resolve()
   }
 
-  function viewer(fields: Record<string, unknown>) {
+  function viewer(fields: Paging) {
     const meid = $userToken()
     return meid === null ? fields : { ...fields, meid }
   }

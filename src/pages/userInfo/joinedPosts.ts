@@ -1,7 +1,7 @@
 import { onLoad, onReachBottom } from '@/platform'
 import { $jumpLink, $limit } from '@/common/config'
 import { withId } from '@/common/notices'
-import type { Request } from '@/common/service/getData'
+import type { Paging, Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
@@ -14,7 +14,7 @@ export type JoinedRow = ActivityPost & ThemePost
  * starts in "1", asks for a next page in any state but "noMore", and stops paging after a failure (a later
  * page stepping back to the last one received).
  */
-export function useJoinedPosts(getList: Request<JoinedRow[]>) {
+export function useJoinedPosts(getList: Request<JoinedRow[], Paging>) {
   // the mask keeps taps off the list while a page is on its way
   const mask = useMaskedLoad()
   const paged = usePagedList<JoinedRow>(

@@ -1,5 +1,6 @@
 /** The form the composer sends with `release_img`, field by field in the order the server reads them. */
 import { encodeLabels } from '@/common/labelGeometry'
+import type { PictureForm } from '@/common/service/getData'
 import type { Id, ImageLabel } from '@/common/types'
 
 export interface ComposerState {
@@ -15,9 +16,9 @@ export interface ComposerState {
 /** 2 publishes, 3 saves as a draft. */
 export type ReleaseStatus = 2 | 3
 
-export function releaseFields(state: ComposerState, status: ReleaseStatus): Record<string, string | number> {
+export function releaseFields(state: ComposerState, status: ReleaseStatus): PictureForm {
   const { label, shopLabel } = encodeLabels(state.labelArr)
-  const fields: Record<string, string | number> = {
+  const fields: PictureForm = {
     imgurl: state.httpImg.join(','),
     content: state.content,
     label,

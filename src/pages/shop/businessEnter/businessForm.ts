@@ -1,5 +1,5 @@
 /** The merchant application form: its picture slots, the prefill, the checks in their order and the fields sent. */
-import type { Fields } from '@/common/service/getData'
+import type { ShopForm } from '@/common/service/getData'
 import type { ShopApplication } from '@/common/types'
 
 /** A picture slot: the preview shown (a local file or the stored address) and the uploaded address sent. */
@@ -91,7 +91,7 @@ export function businessCheck(form: BusinessForm): string | null {
 }
 
 /** What `shop_business_enter` receives: uploaded addresses only, the identity pictures front, back, handheld. */
-export function businessFields(form: BusinessForm): Fields {
+export function businessFields(form: BusinessForm): ShopForm {
   const { slots } = form
   return {
     shop_name: form.shop_name,

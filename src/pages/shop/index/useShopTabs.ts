@@ -59,7 +59,7 @@ export function useShopTabs(settled: (result: PageSettled<unknown>) => void) {
     return tabBars.value.indexOf(tab)
   }
 
-  async function getBanners(tab: ShopTab, fields: Record<string, unknown>) {
+  async function getBanners(tab: ShopTab, fields: { position: number; shop_type_id?: Id }) {
     try {
       tab.bannerList = rowsOf<Banner>((await index_banner_list(fields)).data)
     } catch (err) {
@@ -82,9 +82,9 @@ export function useShopTabs(settled: (result: PageSettled<unknown>) => void) {
     }
     if (at <= goodsTypeLength.value) {
       const banners = getBanners(tab, { position: 2, shop_type_id: tab.id })
-      return [get_goods_type_list({ page, limit: $limit, stid: tab.id }), [banners]]
+      return [get_goods_type_list({ page, limit: $limit, stid: tab.id ?? '' }), [banners]]
     }
-    return [get_diary_shop_list({ page, limit: $limit, shop_type: tab.id }), []]
+    return [get_diary_shop_list({ page, limit: $limit, shop_type: tab.id ?? '' }), []]
   }
 
   function fetchPage(tab: ShopTab, page: number) {

@@ -1,6 +1,6 @@
 /** The address form's fields, its checks and the fields of a save. */
 import { trim } from '@/common/config'
-import type { Fields } from '@/common/service/getData'
+import type { AddressForm as AddressFields } from '@/common/service/getData'
 import type { Address } from '@/common/types'
 import { parseTriple, tripleText } from './areaTriple'
 import type { Triple } from './areaTriple'
@@ -86,8 +86,8 @@ export function addressCheck(form: AddressForm): string | null {
 }
 
 /** What `address_edit_save` receives; `id` only when editing. */
-export function saveFields(form: AddressForm): Fields {
-  const fields: Fields = {
+export function saveFields(form: AddressForm): AddressFields {
+  const fields: AddressFields = {
     username: trim(form.name),
     phone: trim(form.phone),
     address: trim(form.address),

@@ -1,5 +1,6 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
-import type { FeedItem } from '@/common/types'
+import type { ArticleForm, PictureForm } from '@/common/service/getData'
+import type { FeedItem, Id } from '@/common/types'
 
 export type DraftKind = 'img' | 'wz'
 
@@ -8,10 +9,10 @@ export function draftKind(item: FeedItem): DraftKind {
   return item.title ? 'wz' : 'img'
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : value)
+const text = (value: Id | null | undefined): Id => (value === undefined || value === null ? '' : value)
 
 /** The fields of `release_img` or `release_wz` that publish this draft as it stands (`status` 2, with its `id`). */
-export function publishFields(item: FeedItem): Record<string, unknown> {
+export function publishFields(item: FeedItem): ArticleForm & PictureForm {
   if (draftKind(item) === 'wz') {
     return {
       id: item.id,

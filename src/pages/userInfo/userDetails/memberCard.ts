@@ -12,7 +12,7 @@ import {
   user_imgList_get,
   user_wzList_get,
 } from '@/common/service/getData'
-import type { Fields, Request } from '@/common/service/getData'
+import type { OfMember, Paging, Request } from '@/common/service/getData'
 import type { ActivityPost, Article, Id, MemberCard, PicturePost, ReplyNotice, ThemePost } from '@/common/types'
 import { openReply } from '@/components/reply-item.vue'
 import { useAction } from '@/composables/useAction'
@@ -32,12 +32,12 @@ export function useMemberCard() {
   const detailObj = ref<MemberCard>({})
   const tabIndex = ref(0)
 
-  function tab<T>(request: Request<T[]>, fields: Fields = {}) {
+  function tab<T>(request: Request<T[], Paging & OfMember>) {
     const tabNum = ref<0 | 1>(0)
     const paged = usePagedList<T>(
       (page) => {
         showLoading({ title: '加载中' })
-        return request({ ...fields, page, limit: $limit, token: id.value })
+        return request({ page, limit: $limit, token: id.value })
       },
       // one indicator for every tab: the first answer hides it
       { onSettled: () => hideLoading() },
@@ -51,7 +51,7 @@ export function useMemberCard() {
     tab<Article>(user_wzList_get),
     tab<ThemePost>(user_get_ht),
     tab<ActivityPost>(user_get_hd),
-    tab<ReplyNotice>(get_my_reply, { type: 3 }),
+    tab<ReplyNotice>((fields) => get_my_reply({ type: 3, ...fields })),
   ]
 
   onLoad((query) => {
