@@ -1,17 +1,17 @@
 /** Delivery addresses: the list, one, the default, removal and saving. */
-import { boundedText, fail, int, ok, readFields, refuse, text } from '../envelope'
-import type { Fields } from '../envelope'
+import { boundedText, fail, int, ok, refuse, text } from '../envelope'
 import { addressesOf, addressFields, MAX_ADDRESSES, ownAddress, removeAddress, saveAddress } from '../seed/addresses'
 import type { AddressFields, AddressRecord } from '../seed/addresses'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Received } from './catalogue'
 
 function addressRow(a: AddressRecord) {
   return { id: a.id, ...addressFields(a), status: a.status }
 }
 
-function addressFrom(f: Fields): AddressFields {
+function addressFrom(f: Received<'address_edit_save'>): AddressFields {
   const username = boundedText(f.username, 20, '姓名不能为空!', '姓名过长')
   const phone = boundedText(f.phone, 20, '手机号不能为空!', '手机号过长')
   const province = boundedText(f.province, 20, '所在地区不能为空!', '地区无效')
@@ -40,9 +40,9 @@ function pickerTriple(value: unknown): string {
 export function register(app: App): void {
   handle(app, 'get_address_list', async (c) => c.json(ok(addressesOf((await requireMember(c)).id).map(addressRow))))
 
-  handle(app, 'get_address_one', async (c) => {
+  handle(app, 'get_address_one', async (c, f) => {
     const me = await requireMember(c)
-    const address = ownAddress(me.id, (await readFields(c)).id)
+    const address = ownAddress(me.id, f.id)
     if (!address) refuse('收货地址不存在')
     return c.json(ok(addressRow(address)))
   })
@@ -53,17 +53,16 @@ export function register(app: App): void {
     return c.json(chosen ? ok(addressRow(chosen)) : fail('暂无默认收货地址'))
   })
 
-  handle(app, 'get_address_del', async (c) => {
+  handle(app, 'get_address_del', async (c, f) => {
     const me = await requireMember(c)
-    const address = ownAddress(me.id, (await readFields(c)).id)
+    const address = ownAddress(me.id, f.id)
     if (!address) refuse('收货地址不存在')
     removeAddress(address)
     return c.json(ok(null, { msg: '删除成功' }))
   })
 
-  handle(app, 'address_edit_save', async (c) => {
+  handle(app, 'address_edit_save', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const editing = text(f.id).trim() !== ''
     const existing = editing ? ownAddress(me.id, f.id) : undefined
     if (editing && !existing) refuse('收货地址不存在')

@@ -1,16 +1,8 @@
 /** Guides and articles: categories, lists, the detail, comments, likes, collects, views and reports. */
-import type { Context } from 'hono'
 import type { Article } from '../../src/common/types'
-import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
+import { idList, int, ok, paged, refuse, text } from '../envelope'
 import { findMember, followOf } from '../seed/members'
-import {
-  addReport,
-  articleViews,
-  findArticle,
-  guideTypes,
-  publishedArticles,
-  removeArticles,
-} from '../seed/articles'
+import { addReport, articleViews, findArticle, guideTypes, publishedArticles, removeArticles } from '../seed/articles'
 import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
 import '../seed/articleViews'
@@ -27,8 +19,9 @@ import {
 } from '../seed/comments'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
-import type { App, AppEnv } from '../types'
+import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Handler } from './catalogue'
 import { flipMark, markAnswer, refuseRepeat } from './marks'
 
 /** Comments the detail answer carries as its preview. */
@@ -81,10 +74,13 @@ function readableArticle(id: unknown, viewer: number | undefined): ArticleRecord
 
 type Mark = 'likes' | 'collects'
 
-function toggleArticle(mark: Mark, adding: boolean) {
-  return async (c: Context<AppEnv>) => {
+function toggleArticle(
+  mark: Mark,
+  adding: boolean,
+): Handler<'article_set_dz' | 'article_set_qxdz' | 'article_set_sc' | 'article_set_qxsc'> {
+  return async (c, f) => {
     const member = await requireMember(c)
-    const article = publishedArticle((await readFields(c)).mid)
+    const article = publishedArticle(f.mid)
     const kind = mark === 'likes' ? 'dz' : 'sc'
     article[kind === 'dz' ? 'dz_num' : 'sc_num'] += flipMark(article[mark], member.id, kind, adding)
     return c.json(markAnswer(kind, adding))
@@ -97,10 +93,9 @@ function commentOf(article: ArticleRecord, id: unknown) {
   return comment && comment.model === 'mearticle' && comment.contentId === article.id ? comment : undefined
 }
 
-function toggleComment(adding: boolean) {
-  return async (c: Context<AppEnv>) => {
+function toggleComment(adding: boolean): Handler<'article_set_pldz' | 'article_set_plqxdz'> {
+  return async (c, fields) => {
     const member = await requireMember(c)
-    const fields = await readFields(c)
     const comment = commentOf(publishedArticle(fields.mid), fields.mcid)
     if (!comment) refuse('评论不存在或已删除')
     refuseRepeat('dz', adding, adding ? likeComment(member.id, comment.id) : unlikeComment(member.id, comment.id))
@@ -111,8 +106,7 @@ function toggleComment(adding: boolean) {
 export function register(app: App): void {
   handle(app, 'guide_get_type', (c) => c.json(ok(guideTypes.map((t) => ({ ...t })))))
 
-  handle(app, 'guide_get_list', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'guide_get_list', async (c, fields) => {
     const type = text(fields.type).trim()
     const title = text(fields.title).trim()
     const rows = publishedArticles().filter(
@@ -123,9 +117,8 @@ export function register(app: App): void {
   })
 
   // The member card page sends the shown member's id as `token`; the articles are that member's.
-  handle(app, 'user_wzList_get', async (c) => {
+  handle(app, 'user_wzList_get', async (c, fields) => {
     const owner = await requireMember(c)
-    const fields = await readFields(c)
     const answer = paged(
       publishedArticles().filter((a) => a.meid === owner.id),
       fields.page,
@@ -134,8 +127,7 @@ export function register(app: App): void {
     return c.json({ ...answer, data: answer.data.map((a) => articleRow(a, owner.id)) })
   })
 
-  handle(app, 'article_get_details', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'article_get_details', async (c, fields) => {
     const viewer = viewerOf(fields.uid)
     const article = readableArticle(fields.id, viewer)
     // a draft reopened by its author in the composer is not a view
@@ -160,17 +152,15 @@ export function register(app: App): void {
   handle(app, 'article_set_sc', toggleArticle('collects', true))
   handle(app, 'article_set_qxsc', toggleArticle('collects', false))
 
-  handle(app, 'comment_get_wz', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'comment_get_wz', async (c, fields) => {
     const article = publishedArticle(fields.id)
     const viewer = viewerOf(fields.uid)
     const answer = paged(commentsOf('mearticle', article.id), fields.page, fields.limit)
     return c.json({ ...answer, data: answer.data.map((comment) => commentRow(comment, viewer)) })
   })
 
-  handle(app, 'article_set_pl', async (c) => {
+  handle(app, 'article_set_pl', async (c, fields) => {
     const member = await requireMember(c)
-    const fields = await readFields(c)
     const article = publishedArticle(fields.mid)
     const content = text(fields.content)
     if (!content.trim()) refuse('评价内容不能为空')
@@ -183,9 +173,9 @@ export function register(app: App): void {
   handle(app, 'article_set_pldz', toggleComment(true))
   handle(app, 'article_set_plqxdz', toggleComment(false))
 
-  handle(app, 'user_wzList_del', async (c) => {
+  handle(app, 'user_wzList_del', async (c, f) => {
     const member = await requireMember(c)
-    const ids = idList((await readFields(c)).id)
+    const ids = idList(f.id)
     const own = ids.map((id) => findArticle(id)).filter((a): a is ArticleRecord => a?.meid === member.id)
     if (!own.length) refuse('请选择要删除的文章')
     removeArticles(own.map((a) => a.id))
@@ -210,9 +200,8 @@ export function register(app: App): void {
     return c.json(ok(rows))
   })
 
-  handle(app, 'user_jubao', async (c) => {
+  handle(app, 'user_jubao', async (c, fields) => {
     const member = await requireMember(c)
-    const fields = await readFields(c)
     const content = text(fields.content)
     const model = text(fields.model)
     const modelId = text(fields.model_id).trim()

@@ -1,13 +1,13 @@
 /** The cart: adding a choice, the count, the lines, quantity changes and removal. */
-import type { Context } from 'hono'
-import { idList, int, ok, readFields, refuse, text } from '../envelope'
+import { idList, int, ok, refuse, text } from '../envelope'
 import { addToCart, cartLineOf, cartOf, choiceOf, MAX_CART_LINES, ownPurchase, removeCartLines } from '../seed/cart'
 import type { PurchaseRecord } from '../seed/cart'
 import { findGoods, MAX_NUM, resolveChoice, yuan } from '../seed/goods'
 import type { BadgeKey, Choice, GoodsRecord } from '../seed/goods'
 import { requireMember } from '../session'
-import type { App, AppEnv } from '../types'
+import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Received } from './catalogue'
 import { badge } from './goods'
 
 /** The badge a line shows: the offer's for flash-sale and tg lines, else the goods' own. */
@@ -48,11 +48,11 @@ export function quantityOf(value: unknown): number {
   return num
 }
 
-export async function choiceFrom(c: Context<AppEnv>) {
-  const f = await readFields(c)
+/** The goods choice a cart or buy-now request names; refused when it names none that can be bought. */
+export function choiceFrom(f: Received<'join_shopping_cart' | 'user_join_pay'>): Choice {
   const choice = resolveChoice(int(f.type, -1), { scid: f.scid, ssid: f.ssid, sgid: f.sgid }, text(f.specifications))
   if (typeof choice === 'string') refuse(choice)
-  return { f, choice }
+  return choice
 }
 
 export function checkStock(choice: Choice, num: number): void {
@@ -62,9 +62,9 @@ export function checkStock(choice: Choice, num: number): void {
 }
 
 export function register(app: App): void {
-  handle(app, 'join_shopping_cart', async (c) => {
+  handle(app, 'join_shopping_cart', async (c, f) => {
     const me = await requireMember(c)
-    const { f, choice } = await choiceFrom(c)
+    const choice = choiceFrom(f)
     const num = quantityOf(f.num)
     const same = cartLineOf(me.id, choice)
     if (!same && cartOf(me.id).length >= MAX_CART_LINES) refuse('购物车已满，请先结算或删除部分商品')
@@ -75,9 +75,8 @@ export function register(app: App): void {
 
   handle(app, 'shopping_cart_num', async (c) => c.json(ok(cartOf((await requireMember(c)).id).length)))
 
-  handle(app, 'get_shopping_cart_list', async (c) => {
+  handle(app, 'get_shopping_cart_list', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const ids = new Set(idList(f.id))
     let lines = cartOf(me.id)
     if (ids.size) lines = lines.filter((l) => ids.has(String(l.id)))
@@ -86,9 +85,8 @@ export function register(app: App): void {
     return c.json(ok(lines.map(cartRow), { count: lines.length }))
   })
 
-  handle(app, 'shopping_add_sub', async (c) => {
+  handle(app, 'shopping_add_sub', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const line = ownPurchase(me.id, f.id)
     if (!line || line.status !== 0) refuse('购物车商品不存在')
     const choice = choiceOf(line)
@@ -107,9 +105,9 @@ export function register(app: App): void {
     })
   })
 
-  handle(app, 'del_shopping_goods', async (c) => {
+  handle(app, 'del_shopping_goods', async (c, f) => {
     const me = await requireMember(c)
-    if (!removeCartLines(me.id, idList((await readFields(c)).id))) refuse('请选择要删除的商品')
+    if (!removeCartLines(me.id, idList(f.id))) refuse('请选择要删除的商品')
     return c.json(ok(null, { msg: '删除成功' }))
   })
 }

@@ -4,7 +4,8 @@
  */
 import type { Context, TypedResponse } from 'hono'
 import { catalogue as table, fullPath } from '../../src/common/service/catalogue'
-import type { AnswerOf, CatalogueName, CatalogueRow, Scope } from '../../src/common/service/catalogue'
+import type { AnswerOf, CatalogueName, CatalogueRow, FieldsOf, Scope } from '../../src/common/service/catalogue'
+import { readFields } from '../envelope'
 import type { App, AppEnv } from '../types'
 
 export type { CatalogueName, Scope }
@@ -15,9 +16,14 @@ export interface CatalogueEntry extends CatalogueRow {
 }
 
 /** The app's catalogue table, one entry a row. */
-export const catalogue: readonly CatalogueEntry[] = (Object.entries(table) as [CatalogueName, CatalogueRow][]).map(
-  ([name, row]) => ({ name, ...row }),
-)
+export const catalogue: readonly CatalogueEntry[] = Object.keys(table)
+  .filter(isName)
+  .map((name) => ({ name, ...table[name] }))
+
+/** Whether `name` names a row of the table (a test helper may pass a name it read from elsewhere). */
+function isName(name: string): name is CatalogueName {
+  return Object.hasOwn(table, name)
+}
 
 /**
  * The paths a handler must answer for one catalogue path. Browsers drop a trailing blank from an address,
@@ -30,8 +36,7 @@ export function routePaths(path: string): string[] {
 
 /** The catalogue entry called `name`. */
 export function entryOf(name: CatalogueName): CatalogueEntry {
-  // a test helper may still pass a name it read from elsewhere
-  if (!Object.hasOwn(table, name)) throw new Error(`no catalogue entry ${name}`)
+  if (!isName(name)) throw new Error(`no catalogue entry ${String(name)}`)
   return { name, ...table[name] }
 }
 
@@ -51,13 +56,22 @@ export interface CatalogueAnswer<N extends CatalogueName> {
 
 type Answered<N extends CatalogueName> = Response & TypedResponse<CatalogueAnswer<N>>
 
+/**
+ * The fields of request `N` as they arrive: the names the app sends, each of whatever type came (a form sends
+ * only texts, and any client may send anything), so a handler reads each with `text`, `int` and the like.
+ * A field the app does not send has no name here.
+ */
+export type Received<N extends CatalogueName> = { readonly [K in keyof FieldsOf<N>]?: unknown }
+
+/** A handler of catalogue request `N` (of each of them, for a union of names: the fields they all send), given its fields. */
+export type Handler<N extends CatalogueName> = (
+  c: Context<AppEnv>,
+  fields: Received<N>,
+) => Answered<N> | Promise<Answered<N>>
+
 /** Answers the catalogue request `name` (under each form its path arrives in) with `handler`. */
-export function handle<N extends CatalogueName>(
-  app: App,
-  name: N,
-  handler: (c: Context<AppEnv>) => Answered<N> | Promise<Answered<N>>,
-): void {
-  for (const path of pathsOf(name)) app.post(path, handler)
+export function handle<N extends CatalogueName>(app: App, name: N, handler: Handler<N>): void {
+  for (const path of pathsOf(name)) app.post(path, async (c) => handler(c, await readFields(c)))
 }
 
 const phonePaths = new Set(catalogue.filter((e) => e.phone).flatMap((e) => routePaths(fullPath(e))))

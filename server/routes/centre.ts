@@ -18,6 +18,7 @@ import type { PostRecord } from '../seed/posts'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { handle, pathsOf } from './catalogue'
+import type { Received } from './catalogue'
 
 const FEEDBACK_MAX = 200
 const CONTACT_MAX = 20
@@ -56,7 +57,7 @@ export function register(app: App): void {
   // Every post a known viewer opens enters that viewer's history; the detail itself is answered further on.
   for (const path of pathsOf('lookimg_get_details')) {
     app.use(path, async (c, next) => {
-      const f = await readFields(c)
+      const f: Received<'lookimg_get_details'> = await readFields(c)
       const viewer = findMember(f.uid)
       const post = findPost(f.id)
       if (viewer && post?.status === 2) recordPostView(viewer.id, post.id)
@@ -64,34 +65,29 @@ export function register(app: App): void {
     })
   }
 
-  handle(app, 'get_msg_system', async (c) => {
+  handle(app, 'get_msg_system', async (c, f) => {
     await requireMember(c)
-    const f = await readFields(c)
     return c.json(paged(systemNotices, f.page, f.limit))
   })
 
-  handle(app, 'get_msg_hot', async (c) => {
+  handle(app, 'get_msg_hot', async (c, f) => {
     await requireMember(c)
-    const f = await readFields(c)
     return c.json(paged(hotRows(), f.page, f.limit))
   })
 
-  handle(app, 'get_get_reply', async (c) => {
+  handle(app, 'get_get_reply', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     return c.json(paged(receivedReplies(me.id, replyKind(f.type)), f.page, f.limit))
   })
 
   // `token` may name another member, whose collects the member card shows.
-  handle(app, 'get_my_reply', async (c) => {
+  handle(app, 'get_my_reply', async (c, f) => {
     const shown = await requireMember(c)
-    const f = await readFields(c)
     return c.json(paged(madeReplies(shown.id, replyKind(f.type)), f.page, f.limit))
   })
 
-  handle(app, 'get_xfs_list', async (c) => {
+  handle(app, 'get_xfs_list', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const rows = follows
       .filter((row) => row.fid === me.id)
       .reverse()
@@ -104,17 +100,16 @@ export function register(app: App): void {
     return c.json(paged(rows, f.page, f.limit))
   })
 
-  handle(app, 'user_imgList_get', async (c) => {
+  handle(app, 'user_imgList_get', async (c, f) => {
     const shown = await requireMember(c)
-    const f = await readFields(c)
     const answer = paged(ownPosts(shown.id), f.page, f.limit)
     return c.json({ ...answer, data: answer.data.map((p) => postRow(p, shown.id)) })
   })
 
-  handle(app, 'user_imgList_del', async (c) => {
+  handle(app, 'user_imgList_del', async (c, f) => {
     const me = await requireMember(c)
     const own = new Set(
-      idList((await readFields(c)).id)
+      idList(f.id)
         .map((id) => findPost(id))
         .filter((p): p is PostRecord => p?.meid === me.id)
         .map((p) => p.id),
@@ -129,9 +124,8 @@ export function register(app: App): void {
     return c.json(ok(viewedPosts(me.id).map((p) => postRow(p, me.id))))
   })
 
-  handle(app, 'user_get_ht', async (c) => {
+  handle(app, 'user_get_ht', async (c, f) => {
     const shown = await requireMember(c)
-    const f = await readFields(c)
     const rows = ownPosts(shown.id, (p) => Boolean(findTheme(p.thid))).map((p) => ({
       thid: p.thid,
       name: findTheme(p.thid)?.name ?? '',
@@ -144,9 +138,8 @@ export function register(app: App): void {
     return c.json(paged(rows, f.page, f.limit))
   })
 
-  handle(app, 'user_get_hd', async (c) => {
+  handle(app, 'user_get_hd', async (c, f) => {
     const shown = await requireMember(c)
-    const f = await readFields(c)
     const rows = ownPosts(shown.id, (p) => Boolean(findActivity(p.aid))).map((p) => ({
       aid: p.aid,
       title_imgurl: findActivity(p.aid)?.imgurl ?? '',
@@ -154,9 +147,8 @@ export function register(app: App): void {
     return c.json(paged(rows, f.page, f.limit))
   })
 
-  handle(app, 'user_get_themeList', async (c) => {
+  handle(app, 'user_get_themeList', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const answer = paged(
       ownPosts(me.id, (p) => Boolean(findTheme(p.thid))),
       f.page,
@@ -171,9 +163,8 @@ export function register(app: App): void {
     })
   })
 
-  handle(app, 'user_get_activityList', async (c) => {
+  handle(app, 'user_get_activityList', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const answer = paged(
       ownPosts(me.id, (p) => Boolean(findActivity(p.aid))),
       f.page,
@@ -188,9 +179,8 @@ export function register(app: App): void {
     })
   })
 
-  handle(app, 'user_feedback', async (c) => {
+  handle(app, 'user_feedback', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const content = text(f.content).trim()
     const contact = text(f.contact).trim()
     if (!content) refuse('内容不能为空!')

@@ -1,6 +1,5 @@
 /** Picture-post detail with its comment preview, the post's comments and replies, and comment likes. */
-import type { Context } from 'hono'
-import { fail, ok, paged, readFields, refuse, text } from '../envelope'
+import { fail, ok, paged, refuse, text } from '../envelope'
 import { requireMember } from '../session'
 import { findActivity, findTheme } from '../seed/activities'
 import { findMember, followOf } from '../seed/members'
@@ -15,8 +14,9 @@ import {
   unlikeComment,
   type CommentModel,
 } from '../seed/comments'
-import type { App, AppEnv } from '../types'
+import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Handler } from './catalogue'
 
 /** The viewer a public read names in `uid` (null or unknown while signed out). */
 function viewerOf(uid: unknown): number | undefined {
@@ -29,15 +29,14 @@ function commentOn(model: CommentModel, contentId: number, id: unknown) {
   return found && found.model === model && found.contentId === contentId ? found : undefined
 }
 
-/** The comment requests of one kind of content, whose ids `exists` checks. */
-function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 'dcid' | 'mcid', exists: (id: unknown) => number | undefined) {
+/** The comment requests of picture posts, whose ids `exists` checks. */
+function commentHandlers(model: CommentModel, exists: (id: unknown) => number | undefined) {
   /** A comment like, or taking it back. */
-  function likeHandler(adding: boolean) {
-    return async (c: Context<AppEnv>) => {
+  function likeHandler(adding: boolean): Handler<'lookimg_set_pldz' | 'lookimg_set_plqxdz'> {
+    return async (c, f) => {
       const member = await requireMember(c)
-      const f = await readFields(c)
-      const contentId = exists(f[idKey])
-      const target = contentId === undefined ? undefined : commentOn(model, contentId, f[commentKey])
+      const contentId = exists(f.did)
+      const target = contentId === undefined ? undefined : commentOn(model, contentId, f.dcid)
       if (!target) return c.json(fail('评价不存在'))
       if (adding) {
         if (!likeComment(member.id, target.id)) return c.json(fail('您已经赞过了'))
@@ -48,34 +47,34 @@ function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 
     }
   }
 
-  return {
-    async list(c: Context<AppEnv>) {
-      const f = await readFields(c)
-      const viewer = viewerOf(f.uid)
-      const rows = commentsOf(model, f.id).map((row) => commentRow(row, viewer))
-      return c.json(paged(rows, f.page, f.limit))
-    },
-    async post(c: Context<AppEnv>) {
-      const member = await requireMember(c)
-      const f = await readFields(c)
-      const contentId = exists(f[idKey])
-      if (contentId === undefined) refuse('内容不存在或已删除')
-      const content = text(f.content)
-      if (content === '') refuse('评价内容不能为空')
-      let cid: number | undefined
-      if (f.cid !== undefined && f.cid !== null && text(f.cid) !== '') {
-        const answered = commentOn(model, contentId, f.cid)
-        if (!answered) refuse('回复的评价不存在')
-        cid = answered.id
-      }
-      const record = addComment(model, contentId, member.id, content, cid)
-      const row = commentRow(record, member.id)
-      // the app fills in the commenter and the quote itself
-      return c.json(ok({ id: row.id, plr_id: row.plr_id, date: row.date, content: row.content, dz_id: 0, dz_num: 0 }, { msg: '评价成功' }))
-    },
-    like: likeHandler(true),
-    unlike: likeHandler(false),
+  const list: Handler<'comment_get_kt'> = (c, f) => {
+    const viewer = viewerOf(f.uid)
+    const rows = commentsOf(model, f.id).map((row) => commentRow(row, viewer))
+    return c.json(paged(rows, f.page, f.limit))
   }
+  const post: Handler<'lookimg_set_pl'> = async (c, f) => {
+    const member = await requireMember(c)
+    const contentId = exists(f.did)
+    if (contentId === undefined) refuse('内容不存在或已删除')
+    const content = text(f.content)
+    if (content === '') refuse('评价内容不能为空')
+    let cid: number | undefined
+    if (f.cid !== undefined && f.cid !== null && text(f.cid) !== '') {
+      const answered = commentOn(model, contentId, f.cid)
+      if (!answered) refuse('回复的评价不存在')
+      cid = answered.id
+    }
+    const record = addComment(model, contentId, member.id, content, cid)
+    const row = commentRow(record, member.id)
+    // the app fills in the commenter and the quote itself
+    return c.json(
+      ok(
+        { id: row.id, plr_id: row.plr_id, date: row.date, content: row.content, dz_id: 0, dz_num: 0 },
+        { msg: '评价成功' },
+      ),
+    )
+  }
+  return { list, post, like: likeHandler(true), unlike: likeHandler(false) }
 }
 
 function publishedPostId(id: unknown): number | undefined {
@@ -84,8 +83,7 @@ function publishedPostId(id: unknown): number | undefined {
 }
 
 export function register(app: App): void {
-  handle(app, 'lookimg_get_details', async (c) => {
-    const f = await readFields(c)
+  handle(app, 'lookimg_get_details', async (c, f) => {
     const post = findPost(f.id)
     if (!post) return c.json(fail('内容不存在或已删除'))
     const viewer = viewerOf(f.uid)
@@ -105,7 +103,7 @@ export function register(app: App): void {
     )
   })
 
-  const diary = commentHandlers('diary', 'did', 'dcid', publishedPostId)
+  const diary = commentHandlers('diary', publishedPostId)
   handle(app, 'comment_get_kt', diary.list)
   handle(app, 'lookimg_set_pl', diary.post)
   handle(app, 'lookimg_set_pldz', diary.like)

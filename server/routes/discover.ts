@@ -1,5 +1,5 @@
 /** Discovery: activities and themes with their details, and the search page's hot words. */
-import { fail, int, ok, paged, readFields, text } from '../envelope'
+import { fail, int, ok, paged, text } from '../envelope'
 import { activities, activityRow, findActivity, findTheme, joinWindow, themeRow, themes } from '../seed/activities'
 import type { App } from '../types'
 import { handle } from './catalogue'
@@ -8,8 +8,7 @@ import { handle } from './catalogue'
 export const HOT_WORDS = ['沙发', '北欧', '收纳', '小户型', '奶油风', '绿植', '厨房', '灯光']
 
 export function register(app: App): void {
-  handle(app, 'index_hd_list', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'index_hd_list', async (c, fields) => {
     // `time` 1 asks for the activities one can join now; `title` narrows by name.
     const joinable = int(fields.time, 0) === 1
     const title = text(fields.title).trim()
@@ -21,19 +20,18 @@ export function register(app: App): void {
     return c.json({ ...answer, data: answer.data.map(activityRow) })
   })
 
-  handle(app, 'index_hd_details', async (c) => {
-    const activity = findActivity((await readFields(c)).id)
+  handle(app, 'index_hd_details', async (c, f) => {
+    const activity = findActivity(f.id)
     return c.json(activity ? ok(activityRow(activity)) : fail('活动不存在或已下线'))
   })
 
-  handle(app, 'index_ht_list', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'index_ht_list', async (c, fields) => {
     const answer = paged(themes, fields.page, fields.limit)
     return c.json({ ...answer, data: answer.data.map(themeRow) })
   })
 
-  handle(app, 'index_ht_details', async (c) => {
-    const theme = findTheme((await readFields(c)).id)
+  handle(app, 'index_ht_details', async (c, f) => {
+    const theme = findTheme(f.id)
     return c.json(theme ? ok(themeRow(theme)) : fail('话题不存在或已下线'))
   })
 

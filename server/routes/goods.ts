@@ -1,6 +1,5 @@
 /** Goods of three kinds, the shop tab's lists, goods search, and the badge pictures. */
-import { ok, fail, paged, readFields, text } from '../envelope'
-import type { Fields } from '../envelope'
+import { ok, fail, paged, text } from '../envelope'
 import {
   BADGES,
   badgeUrl,
@@ -18,7 +17,9 @@ import type { BadgeKey, FlashRecord, GoodsRecord, GroupRecord, SpecRecord } from
 import { postRow, publishedPosts } from '../seed/posts'
 import type { PostRecord } from '../seed/posts'
 import type { App } from '../types'
+import type { GoodsSort } from '../../src/common/service/catalogue'
 import { handle } from './catalogue'
+import type { Handler, Received } from './catalogue'
 import { PICTURE_HEADERS } from './upload'
 
 export function badge(key: BadgeKey | '') {
@@ -97,7 +98,7 @@ function activeFlash(): [FlashRecord, GoodsRecord][] {
 }
 
 type SortKey = (g: GoodsRecord) => number | string
-const SORTS: [string, SortKey][] = [
+const SORTS: [keyof GoodsSort, SortKey][] = [
   ['browse_num', (g) => g.browse_num],
   ['sales_num', (g) => g.sales_num],
   ['create_time', (g) => g.create_time],
@@ -105,7 +106,7 @@ const SORTS: [string, SortKey][] = [
 ]
 
 /** Goods whose name holds `name` (any case), in the one sort order the request names, else as recommended. */
-function searchGoods(fields: Fields): GoodsRecord[] {
+function searchGoods(fields: Received<'get_search_goods'>): GoodsRecord[] {
   const name = text(fields.name).toLowerCase()
   const found = goods.filter((g) => g.name.toLowerCase().includes(name))
   for (const [field, key] of SORTS) {
@@ -141,17 +142,16 @@ function badgeSvg(words: string): string {
 }
 
 export function register(app: App): void {
-  // Goods search sends to the same path with `name` and a sort field.
-  handle(app, 'get_goods_list', async (c) => {
-    const f = await readFields(c)
+  // Goods search sends to the same path with `name` and a sort field, so the list reads the search's fields.
+  const goodsList: Handler<'get_search_goods'> = (c, f) => {
     const answer = paged(searchGoods(f), f.page, f.limit)
     return c.json({ ...answer, data: answer.data.map(goodsCard) })
-  })
+  }
+  handle(app, 'get_goods_list', goodsList)
 
   handle(app, 'get_goods_type', (c) => c.json(ok(goodsTypes.map((t) => ({ ...t })))))
 
-  handle(app, 'get_goods_type_list', async (c) => {
-    const f = await readFields(c)
+  handle(app, 'get_goods_type_list', async (c, f) => {
     const answer = paged(
       goods.filter((g) => String(g.stid) === text(f.stid).trim()),
       f.page,
@@ -165,8 +165,8 @@ export function register(app: App): void {
   handle(app, 'get_hot_goods', (c) => c.json(ok(HOT_GOODS_WORDS.map((name) => ({ name })))))
 
   // Normal goods and tg offers share this request; their ids never overlap.
-  handle(app, 'get_goods_details', async (c) => {
-    const id = (await readFields(c)).id
+  handle(app, 'get_goods_details', async (c, f) => {
+    const id = f.id
     const g = findGoods(id)
     if (g) {
       g.browse_num += 1
@@ -178,8 +178,8 @@ export function register(app: App): void {
     return c.json(ok(groupDetail(group, sold)))
   })
 
-  handle(app, 'get_seckill_goods_details', async (c) => {
-    const flash = findFlash((await readFields(c)).id)
+  handle(app, 'get_seckill_goods_details', async (c, f) => {
+    const flash = findFlash(f.id)
     const g = flash?.active ? findGoods(flash.scid) : undefined
     if (!flash || !g) return c.json(fail('该秒杀商品已下架'))
     return c.json(ok({ ...flashCard(flash, g), ...detailOf(g), specifications: flash.specifications }))
@@ -187,8 +187,7 @@ export function register(app: App): void {
 
   handle(app, 'get_diary_shop_type', (c) => c.json(ok(diaryShopTypes.map(({ id, name }) => ({ id, name })))))
 
-  handle(app, 'get_diary_shop_list', async (c) => {
-    const f = await readFields(c)
+  handle(app, 'get_diary_shop_list', async (c, f) => {
     const tab = diaryShopTypes.find((t) => String(t.id) === text(f.shop_type).trim())
     const shown = tab ? publishedPosts().filter((p) => (tab.room ? p.types.includes(tab.room) : hasGoodsLabel(p))) : []
     const answer = paged(shown, f.page, f.limit)

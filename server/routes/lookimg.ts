@@ -1,17 +1,17 @@
 /** The pictures tab: filter types, the public post list, and likes and collects of posts. */
-import type { Context } from 'hono'
-import { int, ok, paged, readFields, refuse, text } from '../envelope'
+import { int, ok, paged, refuse, text } from '../envelope'
 import { findActivity, findTheme } from '../seed/activities'
 import { findMember } from '../seed/members'
 import { addMark, findPost, postRow, postTypes, publishedPosts, removeMark } from '../seed/posts'
 import type { MarkKind, PostRecord } from '../seed/posts'
 import { requireMember } from '../session'
-import type { App, AppEnv } from '../types'
+import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Handler, Received } from './catalogue'
 import { markAnswer, refuseRepeat } from './marks'
 
 /** Posts matching the list's filters: every chosen sub-type name, an activity, a theme or a text. */
-export function filterPosts(fields: Record<string, unknown>): PostRecord[] {
+export function filterPosts(fields: Received<'lookimg_get_list'>): PostRecord[] {
   const names = text(fields.type)
     .split(',')
     .map((name) => name.trim())
@@ -39,10 +39,13 @@ export function listRow(post: PostRecord, viewer?: number) {
   }
 }
 
-function toggle(kind: MarkKind, adding: boolean) {
-  return async (c: Context<AppEnv>) => {
+function toggle(
+  kind: MarkKind,
+  adding: boolean,
+): Handler<'lookimg_set_dz' | 'lookimg_set_qxdz' | 'lookimg_set_sc' | 'lookimg_set_qxsc'> {
+  return async (c, f) => {
     const member = await requireMember(c)
-    const post = findPost((await readFields(c)).did)
+    const post = findPost(f.did)
     if (!post || post.status !== 2) refuse('内容不存在或已删除')
     refuseRepeat(kind, adding, adding ? addMark(member.id, post, kind) : removeMark(member.id, post, kind))
     return c.json(markAnswer(kind, adding))
@@ -54,8 +57,7 @@ export function register(app: App): void {
     c.json(ok(postTypes.map((row) => ({ id: row.id, name: row.name, list: row.list.map((sub) => ({ ...sub })) })))),
   )
 
-  handle(app, 'lookimg_get_list', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'lookimg_get_list', async (c, fields) => {
     const viewer = findMember(fields.meid)?.id
     const answer = paged(filterPosts(fields), fields.page, fields.limit)
     return c.json({ ...answer, data: answer.data.map((post) => listRow(post, viewer)) })

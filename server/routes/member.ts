@@ -24,6 +24,7 @@ import { formatDate, secretId } from '../seed/random'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { handle } from './catalogue'
+import type { Received } from './catalogue'
 
 const PHONE = /^1\d{10}$/
 
@@ -47,7 +48,12 @@ function sendCode(phone: string, purpose: CodePurpose, memberId: number | null) 
   return ok({ key: issued.key }, { msg: '短信已成功发送！' })
 }
 
-function verifyCode(fields: Record<string, unknown>, phone: string, purpose: CodePurpose, memberId: number | null) {
+function verifyCode(
+  fields: Received<'phone_login' | 'user_set_phone'>,
+  phone: string,
+  purpose: CodePurpose,
+  memberId: number | null,
+) {
   const code = text(fields.code).trim()
   if (!code) refuse('请输入验证码')
   const result = checkCode({ key: text(fields.key), phone, code, purpose, memberId })
@@ -99,7 +105,7 @@ function wechatProfile(fresh: boolean) {
   }
 }
 
-type FieldRule = (value: string, fields: Record<string, unknown>) => Partial<MemberRecord>
+type FieldRule = (value: string, fields: Received<'user_set_msg'>) => Partial<MemberRecord>
 
 const flag =
   (name: 'push' | 'notice' | 'voice' | 'shock'): FieldRule =>
@@ -161,18 +167,16 @@ const fieldRules: Record<string, FieldRule> = {
 }
 
 export function register(app: App): void {
-  handle(app, 'phone_get_code', async (c) => c.json(sendCode(phoneOf((await readFields(c)).phone), 'login', null)))
+  handle(app, 'phone_get_code', async (c, f) => c.json(sendCode(phoneOf(f.phone), 'login', null)))
 
-  handle(app, 'phone_login', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'phone_login', async (c, fields) => {
     const phone = phoneOf(fields.phone)
     verifyCode(fields, phone, 'login', null)
     // "reglogin": a new phone number signs up on the spot.
     return c.json(signedIn(findByPhone(phone) ?? createMember({ phone })))
   })
 
-  handle(app, 'wechat_login', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'wechat_login', async (c, fields) => {
     const unionid = profileText(fields.unionid, 64)
     const openid = profileText(fields.openid, 64)
     if (!unionid && !openid) refuse('微信授权信息不完整')
@@ -209,9 +213,8 @@ export function register(app: App): void {
 
   app.post('/member/Member/get_member_one', async (c) => c.json(ok(publicMember(await requireMember(c)))))
 
-  handle(app, 'user_set_msg', async (c) => {
+  handle(app, 'user_set_msg', async (c, fields) => {
     const me = await requireMember(c)
-    const fields = await readFields(c)
     const field = text(fields.field)
     const rule = Object.hasOwn(fieldRules, field) ? fieldRules[field] : undefined
     if (!rule) refuse('不支持修改该字段')
@@ -219,17 +222,16 @@ export function register(app: App): void {
     return c.json(ok(publicMember(me), { msg: '修改成功' }))
   })
 
-  handle(app, 'send_code', async (c) => {
+  handle(app, 'send_code', async (c, f) => {
     const me = await requireMember(c)
-    const phone = phoneOf((await readFields(c)).phone)
+    const phone = phoneOf(f.phone)
     if (phone === me.phone) refuse('新手机号与当前手机号相同')
     if (findByPhone(phone)) refuse('该手机号已绑定其他账号')
     return c.json(sendCode(phone, 'bind', me.id))
   })
 
-  handle(app, 'user_set_phone', async (c) => {
+  handle(app, 'user_set_phone', async (c, fields) => {
     const me = await requireMember(c)
-    const fields = await readFields(c)
     const phone = phoneOf(fields.phone)
     verifyCode(fields, phone, 'bind', me.id)
     const holder = findByPhone(phone)
@@ -239,9 +241,9 @@ export function register(app: App): void {
     return c.json(ok(publicMember(me), { msg: changed ? '手机号修改成功' : '手机号绑定成功' }))
   })
 
-  handle(app, 'follow_set_gz', async (c) => {
+  handle(app, 'follow_set_gz', async (c, f) => {
     const me = await requireMember(c)
-    const target = findMember((await readFields(c)).fid)
+    const target = findMember(f.fid)
     if (!target) refuse('用户不存在')
     if (target.id === me.id) refuse('不能关注自己')
     if (followOf(me.id, target.id)) refuse('您已经关注过了')
@@ -249,17 +251,16 @@ export function register(app: App): void {
     return c.json(ok(null, { msg: '关注成功' }))
   })
 
-  handle(app, 'follow_set_qxgz', async (c) => {
+  handle(app, 'follow_set_qxgz', async (c, f) => {
     const me = await requireMember(c)
-    const target = findMember((await readFields(c)).fid)
+    const target = findMember(f.fid)
     if (!target) refuse('用户不存在')
     if (!removeFollow(me.id, target.id)) refuse('您还没有关注该用户')
     return c.json(ok(null, { msg: '已取消关注' }))
   })
 
-  handle(app, 'user_get_gz', async (c) => {
+  handle(app, 'user_get_gz', async (c, fields) => {
     const me = await requireMember(c)
-    const fields = await readFields(c)
     const rows = followingOf(me.id).flatMap((f) => {
       const m = findMember(f.fid)
       return m
@@ -278,8 +279,7 @@ export function register(app: App): void {
     return c.json(paged(rows, fields.page, fields.limit))
   })
 
-  handle(app, 'get_hot_user', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'get_hot_user', async (c, fields) => {
     const ranked = [...members].sort((a, b) => followerCount(b.id) - followerCount(a.id) || a.id - b.id)
     return c.json(
       paged(
@@ -290,8 +290,7 @@ export function register(app: App): void {
     )
   })
 
-  handle(app, 'user_get_cunt', async (c) => {
-    const fields = await readFields(c)
+  handle(app, 'user_get_cunt', async (c, fields) => {
     const shown = findMember(fields.meid)
     if (!shown) return c.json(fail('用户不存在'))
     const viewer = findMember(fields.uid)

@@ -1,5 +1,5 @@
 /** Merchant sign-up: the member's application, read back and sent. */
-import { boundedText, int, ok, readFields, refuse, text } from '../envelope'
+import { boundedText, int, ok, refuse, text } from '../envelope'
 import { applications } from '../seed/merchant'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
@@ -30,9 +30,8 @@ export function register(app: App): void {
     return c.json(ok(shown))
   })
 
-  handle(app, 'shop_business_enter', async (c) => {
+  handle(app, 'shop_business_enter', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const shop_name = boundedText(f.shop_name, 30, '店铺名称不能为空', '店铺名称不能超过30个字')
     const shop_platform = boundedText(f.shop_platform, 50, '店铺平台ID不能为空', '店铺平台ID过长')
     const dp_address = boundedText(f.dp_address, 100, '店铺地址不能为空', '店铺地址过长')

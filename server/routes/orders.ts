@@ -81,18 +81,17 @@ function deliveryAddress(meid: number, maid: unknown): AddressRecord {
 }
 
 export function register(app: App): void {
-  handle(app, 'user_join_pay', async (c) => {
+  handle(app, 'user_join_pay', async (c, f) => {
     const me = await requireMember(c)
-    const { f, choice } = await choiceFrom(c)
+    const choice = choiceFrom(f)
     const num = quantityOf(f.num)
     const address = deliveryAddress(me.id, f.maid)
     checkStock(choice, num)
     return c.json(ok(orderNow(me.id, choice, num, address).id, { msg: '下单成功' }))
   })
 
-  handle(app, 'cart_join_order', async (c) => {
+  handle(app, 'cart_join_order', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const ids = [...new Set(idList(f.id))]
     if (!ids.length) refuse('请选择要购买的商品')
     const lines = ids.map((id) => ownPurchase(me.id, id))
@@ -112,9 +111,8 @@ export function register(app: App): void {
     return c.json(ok(orderCartLines(me.id, held, choices, address).shop_order_num, { msg: '下单成功' }))
   })
 
-  handle(app, 'get_order_list', async (c) => {
+  handle(app, 'get_order_list', async (c, f) => {
     const me = await requireMember(c)
-    const f = await readFields(c)
     const wanted = int(f.purchase_status, 0)
     const shown = ordersOf(me.id).filter((o) => wanted < 1 || wanted > 4 || statusOf(o) === wanted)
     const answer = paged(shown, f.page, f.limit)
@@ -128,16 +126,16 @@ export function register(app: App): void {
     })
   })
 
-  handle(app, 'get_order_list_one', async (c) => {
+  handle(app, 'get_order_list_one', async (c, f) => {
     const me = await requireMember(c)
-    const order = ownOrder(me.id, (await readFields(c)).shop_order_num)
+    const order = ownOrder(me.id, f.shop_order_num)
     if (!order || statusOf(order) === 0) refuse('订单不存在')
     return c.json(ok({ ...orderHeader(order), list: linesOf(order).map(orderLine) }))
   })
 
-  handle(app, 'get_order_goods_one', async (c) => {
+  handle(app, 'get_order_goods_one', async (c, f) => {
     const me = await requireMember(c)
-    const line = ownPurchase(me.id, (await readFields(c)).id)
+    const line = ownPurchase(me.id, f.id)
     const order = line ? orderOf(line) : undefined
     if (!line || !order || line.status === 0) refuse('订单不存在')
     // one `phone` only: the consignee's, as the address box shows it
@@ -152,9 +150,9 @@ export function register(app: App): void {
     )
   })
 
-  handle(app, 'get_order_goods_logistics', async (c) => {
+  handle(app, 'get_order_goods_logistics', async (c, f) => {
     const me = await requireMember(c)
-    const line = ownPurchase(me.id, (await readFields(c)).id)
+    const line = ownPurchase(me.id, f.id)
     const order = line ? orderOf(line) : undefined
     if (!line || !order || line.status === 0) refuse('订单不存在')
     const traces = line.status >= 3 ? tracesOf(order) : []
@@ -162,9 +160,9 @@ export function register(app: App): void {
     return c.json(ok({ State: line.status === 4 ? '3' : '2', Reason: '', Traces: traces }))
   })
 
-  handle(app, 'confirm_goods_delivery', async (c) => {
+  handle(app, 'confirm_goods_delivery', async (c, f) => {
     const me = await requireMember(c)
-    const ids = idList((await readFields(c)).id)
+    const ids = idList(f.id)
     if (!ids.length) refuse('请选择要确认收货的订单')
     const lines = ids.map((id) => ownPurchase(me.id, id))
     if (lines.some((l) => !l || l.status === 0)) refuse('订单不存在')

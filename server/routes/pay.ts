@@ -24,9 +24,8 @@ function stillUnpaid(payment: Payment): boolean {
 }
 
 export function register(app: App): void {
-  handle(app, 'user_order_pay', async (c) => {
+  handle(app, 'user_order_pay', async (c, fields) => {
     const me = await requireMember(c)
-    const fields = await readFields(c)
     const ids = idList(fields.id)
     if (!ids.length) refuse('请选择要支付的订单')
     // only the member's own unpaid records can be paid, so a paid order is never charged again
@@ -37,9 +36,8 @@ export function register(app: App): void {
     return c.json(ok(payParams(preparePayment(me.id, ids, text(fields.maid), amount)), { msg: '' }))
   })
 
-  handle(app, 'user_pay_success', async (c) => {
+  handle(app, 'user_pay_success', async (c, fields) => {
     const me = await requireMember(c)
-    const fields = await readFields(c)
     const payment = findByTradeNo(text(fields.out_trade_no))
     if (!payment || payment.memberId !== me.id || payment.noncestr !== text(fields.nonce_str)) refuse('支付信息不匹配')
     if (payment.state === 'pending' || payment.state === 'cancelled') refuse('订单尚未支付')

@@ -1,5 +1,5 @@
 /** Publishing: label search and creation, saving picture posts (published or as drafts) and the drafts list. */
-import { fail, int, ok, paged, readFields, refuse, text } from '../envelope'
+import { fail, int, ok, paged, refuse, text } from '../envelope'
 import { findActivity, findTheme } from '../seed/activities'
 import { articles } from '../seed/articles'
 import { LABEL_NAME_LIMIT, labelNamed, labels } from '../seed/labels'
@@ -37,9 +37,8 @@ function linked(
 }
 
 export function register(app: App): void {
-  handle(app, 'label_get_all', async (c) => {
+  handle(app, 'label_get_all', async (c, f) => {
     await requireMember(c)
-    const f = await readFields(c)
     const name = text(f.name).trim()
     if (name === '') return c.json(fail('搜索内容不能为空'))
     // labels (type 1) first, then goods names (type 2, whose id is the goods id)
@@ -51,18 +50,17 @@ export function register(app: App): void {
     return c.json(paged(rows, f.page, f.limit))
   })
 
-  handle(app, 'label_add', async (c) => {
+  handle(app, 'label_add', async (c, f) => {
     await requireMember(c)
-    const name = text((await readFields(c)).name).trim()
+    const name = text(f.name).trim()
     if (name === '') return c.json(fail('标签名称不能为空'))
     if ([...name].length > LABEL_NAME_LIMIT) return c.json(fail(`标签不能超过${LABEL_NAME_LIMIT}个字`))
     const label = labelNamed(name)
     return c.json(ok({ id: label.id, name: label.name }, { msg: '添加成功' }))
   })
 
-  handle(app, 'release_img', async (c) => {
+  handle(app, 'release_img', async (c, f) => {
     const member = await requireMember(c)
-    const f = await readFields(c)
     const status = int(f.status, 0)
     if (status !== 2 && status !== 3) refuse('发布状态有误')
     const content = text(f.content)
@@ -103,9 +101,8 @@ export function register(app: App): void {
   })
 
   // Picture-post and article drafts of the member, mixed, newest first.
-  handle(app, 'user_draft_list', async (c) => {
+  handle(app, 'user_draft_list', async (c, f) => {
     const member = await requireMember(c)
-    const f = await readFields(c)
     const rows = [
       ...posts
         .filter((p) => p.meid === member.id && p.status === 3)

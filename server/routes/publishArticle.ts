@@ -1,5 +1,5 @@
 /** Article publishing: a new article or draft, or an overwrite of the member's own one. */
-import { int, ok, readFields, refuse, text } from '../envelope'
+import { int, ok, refuse, text } from '../envelope'
 import { addArticle, findArticle } from '../seed/articles'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
@@ -10,9 +10,8 @@ const PUBLISHED = 2
 const DRAFT = 3
 
 export function register(app: App): void {
-  handle(app, 'release_wz', async (c) => {
+  handle(app, 'release_wz', async (c, fields) => {
     const member = await requireMember(c)
-    const fields = await readFields(c)
     const status = int(fields.status, 0)
     if (status !== PUBLISHED && status !== DRAFT) refuse('发布状态错误')
     const title = text(fields.title)

@@ -288,8 +288,12 @@ export const catalogue = {
 export type CatalogueName = keyof typeof catalogue
 /** The `data` of an answer to the request called `N`. */
 export type AnswerOf<N extends CatalogueName> = (typeof catalogue)[N] extends CatalogueRow<Fields, infer A> ? A : never
-/** The fields of a request called `N`, as the app sends them. */
-export type FieldsOf<N extends CatalogueName> = (typeof catalogue)[N] extends CatalogueRow<infer Q, unknown> ? Q : never
+/** The fields of a request called `N`, as the app sends them (of any of them, for a union of names). */
+export type FieldsOf<N extends CatalogueName> = N extends CatalogueName
+  ? (typeof catalogue)[N] extends CatalogueRow<infer Q, unknown>
+    ? Q
+    : never
+  : never
 
 /** The path as the server receives it: scope prefix and catalogue path. */
 export function fullPath(entry: Pick<CatalogueRow, 'path' | 'scope'>): string {
