@@ -135,8 +135,6 @@ export type CartLineChange = {
   scid?: Id
   ssid?: Id
   sgid?: Id
-  /** 2 answers the corrected "quantity_money". */
-  status?: Num
 }
 
 /** A delivery address as its form sends it; `id` only when an existing one is saved. */
