@@ -1,7 +1,8 @@
 /**
  * The request catalogue as data: every server operation by name, with its path, scope, body encoding,
- * default fields and whether it needs a bound phone. The app's request functions and the demo server's
- * routes are both built from this table; it imports nothing that runs.
+ * default fields, whether it needs a bound phone, and the types of its fields and of its answer's `data`.
+ * The app's request functions and the demo server's routes are both built from this table, so a field
+ * renamed on one side fails the type check on the other; it imports nothing that runs.
  */
 import type {
   Activity,
@@ -194,7 +195,9 @@ export const catalogue = {
   user_get_gz: row<Paging, FollowedMember[]>('/Member/get_gz', M),
   user_draft_list: row<Paging, FeedItem[]>('/Member/di_get_cg', M),
   user_jubao: row<{ content: string; model_id: Id; model: string }>('/Report/add_report', M, { phone: true }),
-  index_banner_list: row<{ position?: number; shop_type_id?: Id }, Banner[]>('/Index/get_banner', I, { defaults: { position: 1 } }),
+  index_banner_list: row<{ position?: number; shop_type_id?: Id }, Banner[]>('/Index/get_banner', I, {
+    defaults: { position: 1 },
+  }),
   index_dm_list: row<Paging & { meid?: Id }, FeedItem[]>('/Index/get_diary_mearticle', I),
   index_gz_list: row<Paging & { meid: Id | null }, FeedItem[]>('/Index/get_member_gz', I),
   index_hd_list: row<Paging & { time?: 1; title?: string }, Activity[]>('/Index/get_activity_list', I),
@@ -205,7 +208,9 @@ export const catalogue = {
   user_get_cunt: row<{ meid: Id; uid?: Id | null }, MemberCard>('/Index/get_member_cunt', I),
   guide_get_type: row<None, NamedRow[]>('/Mearticlediarytype/get_guide', I, { bare: true }),
   lookimg_get_type: row<None, PictureTypeRow[]>('/Mearticlediarytype/get_picture_type', I),
-  guide_get_list: row<Paging & { type?: Id; title?: string }, Article[]>('/Mearticle/me_get_all', I, { defaults: { limit: 10 } }),
+  guide_get_list: row<Paging & { type?: Id; title?: string }, Article[]>('/Mearticle/me_get_all', I, {
+    defaults: { limit: 10 },
+  }),
   user_wzList_get: row<Paging & OfMember, Article[]>('/Mearticle/me_get_all', M),
   article_get_details: row<{ id: Id } & Viewer, Article>('/Mearticle/me_get_one', I, { viewer: 'uid' }),
   article_set_dz: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_dz', M, { phone: true }),
@@ -213,14 +218,20 @@ export const catalogue = {
   article_set_sc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_sc', M, { phone: true }),
   article_set_qxsc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/del_sc', M, { phone: true }),
   comment_get_wz: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Mearticle/get_comment_all', I),
-  article_set_pl: row<{ mid: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Mearticle/set_pl', M, { phone: true }),
+  article_set_pl: row<{ mid: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Mearticle/set_pl', M, {
+    phone: true,
+  }),
   article_set_pldz: row<{ mid: Id; mcid: Id }>('/Mearticle/set_pl_dz', M, { phone: true }),
   article_set_plqxdz: row<{ mid: Id; mcid: Id }>('/Mearticle/del_pl_dz', M, { phone: true }),
   release_wz: row<ArticleForm>('/Mearticle/me_save_add', M, { form: true, phone: true }),
   user_wzList_del: row<{ id: string }>('/Mearticle/me_del', M),
   user_get_wzLljl: row<None, Article[]>('/Mearticle/get_trll', M),
   get_msg_hot: row<Paging, HotNotice[]>('/Mearticle/get_me_hot', M),
-  lookimg_get_list: row<Paging & { type?: string; aid?: Id; thid?: Id; content?: string; meid?: Id }, PicturePost[]>('/Diary/di_get_all', I, { defaults: { limit: 10 } }),
+  lookimg_get_list: row<Paging & { type?: string; aid?: Id; thid?: Id; content?: string; meid?: Id }, PicturePost[]>(
+    '/Diary/di_get_all',
+    I,
+    { defaults: { limit: 10 } },
+  ),
   user_imgList_get: row<Paging & OfMember, PicturePost[]>('/Diary/di_get_all', M),
   lookimg_get_details: row<{ id: Id } & Viewer, PicturePost>('/Diary/di_get_one', I, { viewer: 'uid' }),
   lookimg_set_dz: row<{ did: Id; fbr_id?: Id }>('/Diary/set_dz', M, { phone: true }),
@@ -228,7 +239,9 @@ export const catalogue = {
   lookimg_set_sc: row<{ did: Id; fbr_id?: Id }>('/Diary/set_sc', M, { phone: true }),
   lookimg_set_qxsc: row<{ did: Id; fbr_id?: Id }>('/Diary/del_sc', M, { phone: true }),
   comment_get_kt: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Diary/get_comment_all', I),
-  lookimg_set_pl: row<{ did: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Diary/set_pl', M, { phone: true }),
+  lookimg_set_pl: row<{ did: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Diary/set_pl', M, {
+    phone: true,
+  }),
   lookimg_set_pldz: row<{ did: Id; dcid: Id }>('/Diary/set_pl_dz', M, { phone: true }),
   lookimg_set_plqxdz: row<{ did: Id; dcid: Id }>('/Diary/del_pl_dz', M, { phone: true }),
   release_img: row<PictureForm>('/Diary/di_save_add', M, { form: true, phone: true }),
@@ -257,16 +270,26 @@ export const catalogue = {
   get_hot_goods: row<None, HotWord[]>('/Commodity/get_hot_commodity_name', I),
   get_goods_details: row<{ id: Id }, Goods>('/Commodity/get_commodity_one', I),
   get_seckill_goods_details: row<{ id: Id }, Goods>('/Commodity/get_seckill_commodity_one', I),
-  join_shopping_cart: row<GoodsChoice & { purchase_status: 0 }>('/Commodity/member_choose_commodity_car', M, { phone: true }),
+  join_shopping_cart: row<GoodsChoice & { purchase_status: 0 }>('/Commodity/member_choose_commodity_car', M, {
+    phone: true,
+  }),
   del_shopping_goods: row<{ id: string }>('/Commodity/member_del_commodity_car', M),
-  get_shopping_cart_list: row<{ id?: string; limit?: number; purchase_status: 0 }, CartItem[]>('/Commodity/get_member_commodity_car_all', M),
+  get_shopping_cart_list: row<{ id?: string; limit?: number; purchase_status: 0 }, CartItem[]>(
+    '/Commodity/get_member_commodity_car_all',
+    M,
+  ),
   shopping_add_sub: row<CartLineChange, Num>('/Commodity/member_update_choose_commodity_record_num', M),
   shopping_cart_num: row<{ purchase_status: 0 }, Num>('/Commodity/get_member_commodity_record_car_all_count', M),
   user_join_pay: row<GoodsChoice & { maid: Id }, Id>('/Commodity/member_choose_commodity_stay', M, { phone: true }),
   cart_join_order: row<{ id: string; maid: Id }, string>('/Commodity/member_commodity_order', M, { phone: true }),
-  user_order_pay: row<{ id: string; maid?: Id }, PayParams>('/Commodity/member_commodity_record_pay', M, { phone: true }),
+  user_order_pay: row<{ id: string; maid?: Id }, PayParams>('/Commodity/member_commodity_record_pay', M, {
+    phone: true,
+  }),
   user_pay_success: row<{ out_trade_no: string; nonce_str: string }>('/Commodity/member_commodity_pay_ok', M),
-  get_order_list: row<Paging & { purchase_status?: 1 | 3 | 4 }, Order[]>('/Commodity/get_member_commodity_record_all', M),
+  get_order_list: row<Paging & { purchase_status?: 1 | 3 | 4 }, Order[]>(
+    '/Commodity/get_member_commodity_record_all',
+    M,
+  ),
   get_order_list_one: row<{ shop_order_num: string }, Order>('/Commodity/get_member_commodity_order_one', M),
   get_order_goods_one: row<{ id: Id }, Order & OrderGoods>('/Commodity/get_member_commodity_one', M),
   get_order_goods_logistics: row<{ id: Id }, Logistics>('/Commodity/get_member_bird', M),
