@@ -1,21 +1,12 @@
 /** Merchant sign-up applications, one per member. */
+import type { ShopForm } from '../../src/common/service/catalogue'
 import { avatarUrl, pictureUrl } from '../pictures'
 import { DEMO_PHONE, findByPhone } from './members'
 import { seedDate } from './random'
 import { seeded } from './registry'
 
-export interface ShopApplicationRecord {
-  shop_name: string
-  shop_logo: string
-  shop_platform: string
-  identity_card_imgurl: string
-  official_letter_imgurl: string
-  license_imgurl: string
-  name: string
-  phone: string
-  email: string
-  wechat: string
-  dp_address: string
+/** An application as the app sends it, kept with a numeric status and the time it arrived. */
+export interface ShopApplicationRecord extends Omit<ShopForm, 'shop_status'> {
   shop_status: number
   create_time: string
 }
