@@ -43,6 +43,29 @@ describe('forPage', () => {
     expect(currentPageId()).toBe(2)
   })
 
+  test('replies to two pages at once belong to neither: the page on top owns what comes then', async () => {
+    const below = pageOf(1)
+    const above = pageOf(2)
+    onTop = below
+    const first = forPage(Promise.resolve())
+    onTop = above
+    const second = forPage(Promise.resolve())
+    const owners: (number | undefined)[] = []
+    await Promise.all([first, second]).then(() => owners.push(currentPageId()))
+    expect(owners).toEqual([2])
+  })
+
+  test('a tap ends a reply: what the member does next belongs to the page on screen', async () => {
+    const covered = pageOf(1)
+    onTop = covered
+    const reply = forPage(Promise.resolve())
+    onTop = pageOf(2)
+    await reply
+    expect(currentPageId()).toBe(1)
+    document.dispatchEvent(new Event('pointerdown'))
+    expect(currentPageId()).toBe(2)
+  })
+
   test('a failure reaches the page that asked while it is open', async () => {
     onTop = pageOf(3)
     await expect(forPage(Promise.reject(new Error('lost')))).rejects.toThrow('lost')

@@ -12,12 +12,28 @@ export function activeNavigator(): Navigator | null {
   return active
 }
 
-// The page whose answer is being handled: what its code raises in reply belongs to it, whichever page is on top.
-let answering: PageInstance | null = null
+// The pages whose answers are being handled in this task: what their code raises in reply belongs to them,
+// whichever page is on top. Two pages answered at once can't be told apart; the top page owns what comes then.
+const answered = new Set<PageInstance>()
+let clearing = false
+
+function endOfReplies(): void {
+  answered.clear()
+  clearing = false
+}
+
+// a tap or a key is the member acting on the page on screen, whatever reply came just before it
+let listening = false
+function listenForInput(): void {
+  if (listening || typeof document === 'undefined') return
+  listening = true
+  for (const type of ['pointerdown', 'click', 'keydown']) document.addEventListener(type, endOfReplies, true)
+}
 
 /** The page that owns the toasts, dialogs and navigations asked for now: the one being answered, else the top. */
 export function currentOwner(): PageInstance | undefined {
-  return answering ?? active?.top()
+  if (answered.size === 1) for (const page of answered) return page
+  return active?.top()
 }
 
 /** The id of the page that owns what is opened now. */
@@ -31,12 +47,13 @@ export function ownerGone(): boolean {
 }
 
 function answerFor(page: PageInstance, settle: () => void): void {
-  answering = page
-  settle()
+  answered.add(page)
   // the page's code runs on in the jobs that follow; the next task belongs to whoever it is
-  setTimeout(() => {
-    if (answering === page) answering = null
-  }, 0)
+  if (!clearing) {
+    clearing = true
+    setTimeout(endOfReplies, 0)
+  }
+  settle()
 }
 
 /**
@@ -44,6 +61,7 @@ function answerFor(page: PageInstance, settle: () => void): void {
  * once it has closed, so an answer for a page that is gone raises no toast, dialog or navigation.
  */
 export function forPage<T>(work: Promise<T>): Promise<T> {
+  listenForInput()
   const page = currentOwner()
   if (!page) return work
   return new Promise<T>((resolve, reject) => {

@@ -384,7 +384,9 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     const from = top()
     // a back asked for by a page that is not the one on screen (one closed or covered by now) is not the user's
     const asker = currentOwner()
-    if (!moved && ((from && leaving.has(from)) || (asker && asker !== from))) return Promise.resolve()
+    if (!moved && ((from && leaving.has(from)) || (asker && asker !== from && !asker.visible))) {
+      return Promise.resolve()
+    }
     if (from) leaving.add(from)
     return enqueue(label, () => (from?.unloaded && !moved ? undefined : op())).finally(() => {
       if (from) leaving.delete(from)
