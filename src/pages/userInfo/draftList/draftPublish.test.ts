@@ -57,7 +57,7 @@ describe('publishing a draft as it stands', () => {
   })
 
   test('an article missing its abstract or body still sends every field', () => {
-    const fields = publishFields(articleDraft({ abstract: undefined, content: null } as Partial<FeedItem>))
+    const fields = publishFields(articleDraft({ abstract: undefined, content: null } as unknown as Partial<FeedItem>))
     expect(fields).toMatchObject({ abstract: '', content: '' })
     expect(Object.keys(fields)).toHaveLength(7)
   })
