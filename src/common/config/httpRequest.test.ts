@@ -6,7 +6,7 @@ import { TRANSPORT_TOAST, TransportError } from '@/common/http'
 import { earlyKey } from '@/common/http/early'
 import type { EarlyRequests } from '@/common/http/early'
 import { $popup, $userInfo } from './index'
-import { httpRequest } from './httpRequest'
+import { httpRequest, isSignInAnswer } from './httpRequest'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -105,6 +105,25 @@ describe('settling', () => {
     expect(platform.navigateTo.mock.calls).toEqual([
       [{ url: expected === 'phone' ? '/pages/userInfo/setInfo/setInfo?type=phone' : '/pages/login/login' }],
     ])
+  })
+
+  test.each([
+    [{ status: 0, msg: SIGN_IN }, 'rejected', true],
+    [{ status: 0, msg: PHONE }, 'rejected', false],
+    [{ status: 2, msg: PHONE }, 'pending', false],
+  ])('a read that asks for no sign-in prompt settles %o as %s', async (answer, expected, signIn) => {
+    useFakeServer(() => ({ body: answer }))
+    const request = httpRequest('/p', {}, 'member', 'POST', undefined, { signInPrompt: false })
+    const { outcome, value } = await outcomeOf(request)
+    expect(outcome).toBe(expected)
+    if (expected === 'rejected') {
+      expect(value).toEqual(answer)
+      expect(isSignInAnswer(value)).toBe(signIn)
+      expect(platform.showModal).not.toHaveBeenCalled()
+    } else {
+      // the phone prompt is not the caller's to skip
+      expect(platform.showModal).toHaveBeenCalledTimes(1)
+    }
   })
 
   test('a cancelled prompt only closes', async () => {

@@ -18,6 +18,19 @@ function statusIs(status: unknown, value: number): boolean {
   return (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') && Number(status) === value
 }
 
+export interface RequestOptions {
+  /**
+   * false: an answer that asks for sign-in rejects like any refusal, with no prompt. For reads whose `token`
+   * is not the viewer's (another member's card), where that answer speaks of the member shown.
+   */
+  signInPrompt?: boolean
+}
+
+/** Whether a refusal is the server's request to sign in. */
+export function isSignInAnswer(failure: unknown): boolean {
+  return isEnvelope(failure) && failure.msg === SIGN_IN_MSG
+}
+
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
@@ -36,6 +49,7 @@ export function httpRequest<T = unknown>(
   scope?: string,
   method?: string,
   headers?: Record<string, string>,
+  options: RequestOptions = {},
 ): Promise<ResponseEnvelope<T>> {
   const prefix = scope === 'member' ? '/member' : '/index'
   let fields = data
@@ -67,7 +81,7 @@ export function httpRequest<T = unknown>(
           resolve(body as ResponseEnvelope<T>)
           return
         }
-        if (body.msg === SIGN_IN_MSG) {
+        if (body.msg === SIGN_IN_MSG && options.signInPrompt !== false) {
           hideLoading()
           confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
           return

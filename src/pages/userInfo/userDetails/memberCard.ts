@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { hideLoading, onLoad, showLoading } from '@/platform'
 import { $jumpLink, $limit, $userToken } from '@/common/config'
+import { isSignInAnswer } from '@/common/config/httpRequest'
 import { withId } from '@/common/notices'
 import {
   follow_set_gz,
@@ -19,6 +20,8 @@ import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'
 
+const NO_SUCH_MEMBER = '用户不存在'
+
 export const tabBars = [{ name: '看图' }, { name: '文章' }, { name: '话题' }, { name: '活动' }, { name: '收藏' }]
 
 /**
@@ -31,13 +34,27 @@ export function useMemberCard() {
   const bool = ref(false)
   const detailObj = ref<MemberCard>({})
   const tabIndex = ref(0)
+  // set once the shown member turns out not to exist: no further tab is asked for
+  const unknown = ref(false)
+  const viewerSignedIn = () => meid.value !== null && meid.value !== ''
 
   function tab<T>(request: Request<T[]>, fields: Fields = {}) {
     const tabNum = ref<0 | 1>(0)
     const paged = usePagedList<T>(
-      (page) => {
+      async (page) => {
         showLoading({ title: '加载中' })
-        return request({ ...fields, page, limit: $limit, token: id.value })
+        // The tab's token is the shown member's id. To a viewer who holds a session, an answer asking for
+        // sign-in speaks of that id, not of the viewer: the member is unknown, and the tab stays empty.
+        const signedIn = viewerSignedIn()
+        try {
+          return await request(
+            { ...fields, page, limit: $limit, token: id.value },
+            signedIn ? { signInPrompt: false } : undefined,
+          )
+        } catch (failure) {
+          if (signedIn && isSignInAnswer(failure)) unknown.value = true
+          throw failure
+        }
       },
       // one indicator for every tab: the first answer hides it
       { onSettled: () => hideLoading() },
@@ -70,13 +87,14 @@ export function useMemberCard() {
       const data = answer.data
       if (data && typeof data === 'object' && !Array.isArray(data)) detailObj.value = data
     } catch (failure) {
+      if ((failure as { msg?: unknown } | null)?.msg === NO_SUCH_MEMBER) unknown.value = true
       console.warn('member card header', failure)
     }
   }
 
   function visit(index: number) {
     const shown = tabs[index]
-    if (!shown || shown.tabNum.value === 1 || !id.value) return
+    if (!shown || shown.tabNum.value === 1 || !id.value || unknown.value) return
     shown.tabNum.value = 1
     shown.refresh()
   }
@@ -88,6 +106,7 @@ export function useMemberCard() {
   }
 
   function scrollEvent(index: number) {
+    if (unknown.value) return
     tabs[index]?.loadMore()
   }
 
