@@ -98,6 +98,14 @@ describe('whose card it is', () => {
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中' })
   })
 
+  test('the nickname and the signature are shown as the member wrote them', async () => {
+    const page = await open()
+    await answerHeader({ nickname: '&lt;b&gt;阿木', autograph: '爱&amp;家 <i>x</i>' })
+    expect(page.wrapper.get('.name').text()).toBe('&lt;b&gt;阿木')
+    expect(page.wrapper.get('.sign').text()).toBe('爱&amp;家 <i>x</i>')
+    expect(page.wrapper.get('.sign').element.children).toHaveLength(0)
+  })
+
   test('without an id nothing is asked for and every part shows empty', async () => {
     const page = await open(null)
     expect(api.user_get_cunt).not.toHaveBeenCalled()
