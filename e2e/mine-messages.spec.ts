@@ -177,3 +177,44 @@ test('sign-out: cancel keeps the session; confirm goes home, keeps "userMsg" and
   await expect(top(page).getByText('登录后查看更多内容！')).toBeVisible()
   await expect(top(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
 })
+
+test('the small states: the badge box, the notice logo shadow, the disclosure arrows', async ({ page }) => {
+  const rpx = (n: number) => (n * 390) / 750
+  await openAs(page, DEMO_MEMBER, 'pages/userInfo/messageCenter/messageCenter')
+  const badge = top(page).locator('.tile .badge').first()
+  await expect(badge).toBeVisible()
+  const box = await badge.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return {
+      width: parseFloat(style.width),
+      height: parseFloat(style.height),
+      radius: parseFloat(style.borderTopLeftRadius),
+      padding: parseFloat(style.paddingTop),
+      border: parseFloat(style.borderTopWidth),
+    }
+  })
+  expect(box.width).toBeCloseTo(rpx(46), 1)
+  expect(box.height).toBeCloseTo(rpx(30), 1)
+  expect(box.radius).toBeCloseTo(rpx(15), 1)
+  expect(box.padding).toBeCloseTo(rpx(3), 1)
+  // borders land on whole device pixels
+  expect(box.border).toBeCloseTo(rpx(4), 0)
+
+  await top(page).locator('.row', { hasText: 'Velmaro广播' }).click()
+  const logo = top(page).locator('.logo').first()
+  await expect(logo).toBeVisible()
+  // a soft grey shadow all round: no offset, some blur
+  expect(await logo.evaluate((el) => getComputedStyle(el).boxShadow)).toMatch(
+    /^rgba\(0, 0, 0, 0\.\d+\) 0px 0px [1-9][\d.]*px/,
+  )
+
+  // the expand glyph is a downward chevron: closed it points down, open up
+  for (const route of ['pages/userInfo/about/about', 'pages/userInfo/operatExplain/operatExplain']) {
+    await page.goto(`/#/${route}`)
+    const row = top(page).locator('.accordion .title').first()
+    const turn = () => row.locator('.arrow').evaluate((el) => getComputedStyle(el).transform)
+    await expect.poll(turn).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+    await row.click()
+    await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)')
+  }
+})
