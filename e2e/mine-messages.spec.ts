@@ -218,3 +218,32 @@ test('the small states: the badge box, the notice logo shadow, the disclosure ar
     await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)')
   }
 })
+
+test.describe('sign-out loads the home tab once', () => {
+  for (const [how, homeFirst] of [
+    ['when it was never shown', false],
+    ['when it was shown before', true],
+  ] as const) {
+    test(how, async ({ page }) => {
+      let feeds = 0
+      page.on('request', (r) => {
+        if (r.url().endsWith('/Index/get_diary_mearticle')) feeds++
+      })
+      await openAs(page, DEMO_MEMBER, homeFirst ? 'pages/index/index' : 'pages/userInfo/my/my')
+      if (homeFirst) {
+        await expect.poll(() => feeds).toBe(1)
+        await page.getByRole('button', { name: '我的' }).click()
+      }
+      const before = feeds
+      await top(page).getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+      await expect(top(page).locator('.content')).toBeVisible()
+      await expect.poll(() => feeds).toBe(before + 1)
+      // nothing more comes after a while
+      await page.waitForTimeout(800)
+      expect(feeds).toBe(before + 1)
+      await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toHaveCount(1)
+    })
+  }
+})

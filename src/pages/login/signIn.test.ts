@@ -31,7 +31,8 @@ vi.mock('@/common/service/getData', () => ({ user_set_msg: vi.fn() }))
 import { hideLoading, redirectTo, switchTab } from '@/platform'
 import { $popup, $userInfo, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
-import { buyNowParams, completeSignIn } from './signIn'
+import { markHomeAlive } from '@/pages/index/homeLife'
+import { buyNowParams, completeSignIn, reloadHome } from './signIn'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -79,6 +80,7 @@ describe('completeSignIn', () => {
   })
 
   test('without a new client id it stores the sign-in record and goes home, loading it again', async () => {
+    const home = markHomeAlive()
     const member = { id: 7, clientid: 'abc', phone: '' }
     await expect(completeSignIn({ status: 1, msg: '登录成功', data: member }, '')).resolves.toBe(true)
     expect(user_set_msg).not.toHaveBeenCalled()
@@ -86,6 +88,7 @@ describe('completeSignIn', () => {
     expect(fake.stored).toEqual(member)
     expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
     await vi.waitFor(() => expect(fake.reload).toHaveBeenCalledTimes(1))
+    home()
   })
 
   test('with a new client id it syncs it under the new member’s token and stores the synced record', async () => {
@@ -106,5 +109,28 @@ describe('completeSignIn', () => {
     expect($popup).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
     expect(switchTab).not.toHaveBeenCalled()
+  })
+})
+
+describe('reloadHome', () => {
+  test.each([
+    ['a home tab already loaded loads again, once', true, 1],
+    ['a home tab never shown loads with the switch alone', false, 0],
+  ])('%s', async (_case, shownBefore, reloads) => {
+    const home = shownBefore ? markHomeAlive() : () => undefined
+    reloadHome()
+    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' }))
+    await new Promise((done) => setTimeout(done, 0))
+    expect(fake.reload).toHaveBeenCalledTimes(reloads)
+    home()
+  })
+
+  test('a home page that has unloaded counts as never shown', async () => {
+    const home = markHomeAlive()
+    home()
+    home()
+    reloadHome()
+    await new Promise((done) => setTimeout(done, 0))
+    expect(fake.reload).not.toHaveBeenCalled()
   })
 })

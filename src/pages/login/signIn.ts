@@ -4,6 +4,7 @@ import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import { getCurrentPages, hideLoading, redirectTo, switchTab } from '@/platform'
 import { isMemberRecord } from '@/app/session'
+import { homeAlive } from '@/pages/index/homeLife'
 
 const CONFIRM_ORDER = '/pages/order/confirmOrder/confirmOrder'
 const HOME = '/pages/index/index'
@@ -22,10 +23,12 @@ export function buyNowParams(query: Record<string, string | undefined>): string 
 
 /** Switches to the home tab and runs its load again, for the session that now holds (sign-in, sign-out). */
 export function reloadHome(): void {
+  // a home tab never shown loads with the switch itself, already for the session that now holds
+  const loaded = homeAlive()
   switchTab({ url: HOME })
     .then(() => {
       // the home tab loads its feeds again for whoever is signed in now
-      return getCurrentPages().at(-1)?.reload()
+      if (loaded) return getCurrentPages().at(-1)?.reload()
     })
     .catch((e: unknown) => console.warn('switch to home refused', e))
 }
