@@ -35,11 +35,6 @@ function fromCodePoint(code: number, raw: string): string {
   return String.fromCodePoint(code)
 }
 
-/** A field as the text it holds; nothing for an absent one. Member texts are shown this way, as written. */
-export function asText(text: unknown): string {
-  return text === null || text === undefined ? '' : String(text)
-}
-
 /** Decodes HTML character entities in one pass, where a text is known to carry them (article abstracts). */
 export function decodeEntities(text: unknown): string {
   if (text === null || text === undefined) return ''

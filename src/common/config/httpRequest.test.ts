@@ -6,7 +6,7 @@ import { TRANSPORT_TOAST, TransportError } from '@/common/http'
 import { earlyKey } from '@/common/http/early'
 import type { EarlyRequests } from '@/common/http/early'
 import { $popup, $userInfo } from './index'
-import { httpRequest, isSignInAnswer } from './httpRequest'
+import { httpRequest } from './httpRequest'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -107,22 +107,23 @@ describe('settling', () => {
     ])
   })
 
-  test.each([
-    [{ status: 0, msg: SIGN_IN }, 'rejected', true],
-    [{ status: 0, msg: PHONE }, 'rejected', false],
-    [{ status: 2, msg: PHONE }, 'pending', false],
-  ])('a read that asks for no sign-in prompt settles %o as %s', async (answer, expected, signIn) => {
-    useFakeServer(() => ({ body: answer }))
-    const request = httpRequest('/p', {}, 'member', 'POST', undefined, { signInPrompt: false })
-    const { outcome, value } = await outcomeOf(request)
-    expect(outcome).toBe(expected)
+  test.each<[string, { id: number } | null, unknown, Outcome | 'sign-in']>([
+    ["another member's token, viewer signed in", { id: 5 }, '9', 'rejected'],
+    ['the own token given as text', { id: 5 }, '5', 'sign-in'],
+    ['no token given', { id: 5 }, undefined, 'sign-in'],
+    ["another member's token, nobody signed in", null, '9', 'sign-in'],
+  ])('a sign-in answer to a read with %s: %s', async (_case, session, token, expected) => {
+    if (session) $userInfo(session)
+    useFakeServer(() => ({ body: { status: 0, msg: SIGN_IN } }))
+    const { outcome, value } = await outcomeOf(httpRequest('/p', token === undefined ? {} : { token }, 'member'))
     if (expected === 'rejected') {
-      expect(value).toEqual(answer)
-      expect(isSignInAnswer(value)).toBe(signIn)
+      // that answer speaks of the member named by the token: a refusal, no prompt
+      expect(outcome).toBe('rejected')
+      expect(value).toEqual({ status: 0, msg: SIGN_IN })
       expect(platform.showModal).not.toHaveBeenCalled()
     } else {
-      // the phone prompt is not the caller's to skip
-      expect(platform.showModal).toHaveBeenCalledTimes(1)
+      expect(outcome).toBe('pending')
+      expect(platform.showModal.mock.calls).toEqual([[{ title: '提示', content: '请登录后后可进行更多操作！' }]])
     }
   })
 

@@ -18,19 +18,6 @@ function statusIs(status: unknown, value: number): boolean {
   return (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') && Number(status) === value
 }
 
-export interface RequestOptions {
-  /**
-   * false: an answer that asks for sign-in rejects like any refusal, with no prompt. For reads whose `token`
-   * is not the viewer's (another member's card), where that answer speaks of the member shown.
-   */
-  signInPrompt?: boolean
-}
-
-/** Whether a refusal is the server's request to sign in. */
-export function isSignInAnswer(failure: unknown): boolean {
-  return isEnvelope(failure) && failure.msg === SIGN_IN_MSG
-}
-
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
@@ -49,14 +36,18 @@ export function httpRequest<T = unknown>(
   scope?: string,
   method?: string,
   headers?: Record<string, string>,
-  options: RequestOptions = {},
 ): Promise<ResponseEnvelope<T>> {
   const prefix = scope === 'member' ? '/member' : '/index'
   let fields = data
+  // Some reads send another member's id as token (that member's lists). To a viewer who holds a session, a
+  // sign-in answer to one speaks of that member, not of the viewer: it is a refusal, with no prompt.
+  let othersToken = false
   if (prefix === '/member') {
     // Written into the caller's own object, as pages read it back after the call.
     fields = data ?? {}
-    if (!fields.token) fields.token = $userToken()
+    const own = $userToken()
+    if (!fields.token) fields.token = own
+    else othersToken = own !== null && String(fields.token) !== String(own)
   }
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
     send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then(
@@ -81,7 +72,7 @@ export function httpRequest<T = unknown>(
           resolve(body as ResponseEnvelope<T>)
           return
         }
-        if (body.msg === SIGN_IN_MSG && options.signInPrompt !== false) {
+        if (body.msg === SIGN_IN_MSG && !othersToken) {
           hideLoading()
           confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
           return

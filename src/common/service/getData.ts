@@ -2,28 +2,28 @@
 import { getProvider, hideLoading, requestPayment } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
-import type { Fields, RequestOptions } from '@/common/config/httpRequest'
+import type { Fields } from '@/common/config/httpRequest'
 import { applyDefaults, catalogue } from './catalogue'
 import type { AnswerOf, CatalogueName, CatalogueRow } from './catalogue'
 import { FORM_CONTENT_TYPE } from '@/common/http'
 import type { PayParams, ResponseEnvelope } from '@/common/types'
 
-export type { Fields, RequestOptions }
-export type Request<T = unknown> = (data?: Fields, options?: RequestOptions) => Promise<ResponseEnvelope<T>>
+export type { Fields }
+export type Request<T = unknown> = (data?: Fields) => Promise<ResponseEnvelope<T>>
 
 const FORM = { 'Content-Type': FORM_CONTENT_TYPE }
 
 /** The request function of catalogue row `name`: its scope, encoding and default fields. */
 function request<N extends CatalogueName>(name: N): Request<AnswerOf<N>> {
   const row: CatalogueRow = catalogue[name]
-  return (data, options) => {
+  return (data) => {
     // defaults and the viewer are written into the caller's own object, as pages read it back after the call
     let fields = applyDefaults(row, row.bare ? {} : data)
     if (row.viewer) {
       fields = fields ?? {}
       fields[row.viewer] = $userToken()
     }
-    return httpRequest<AnswerOf<N>>(row.path, fields, row.scope, 'POST', row.form ? FORM : undefined, options)
+    return httpRequest<AnswerOf<N>>(row.path, fields, row.scope, 'POST', row.form ? FORM : undefined)
   }
 }
 

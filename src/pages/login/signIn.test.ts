@@ -5,14 +5,12 @@ import type { Member, ResponseEnvelope } from '@/common/types'
 const fake = vi.hoisted(() => ({
   stored: undefined as unknown,
   deviceId: false as string | false,
-  reload: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
   hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [{ route: 'pages/index/index', options: {}, reload: fake.reload }]),
+  reLaunch: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
@@ -28,11 +26,10 @@ vi.mock('@/common/config', async () => {
 })
 vi.mock('@/common/service/getData', () => ({ user_set_msg: vi.fn() }))
 
-import { hideLoading, redirectTo, switchTab } from '@/platform'
+import { hideLoading, reLaunch, redirectTo } from '@/platform'
 import { $popup, $userInfo, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
-import { markHomeAlive } from '@/pages/index/homeLife'
-import { buyNowParams, completeSignIn, reloadHome } from './signIn'
+import { buyNowParams, completeSignIn } from './signIn'
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -76,19 +73,16 @@ describe('completeSignIn', () => {
     await expect(completeSignIn(answer as ResponseEnvelope<Member>, '')).resolves.toBe(false)
     expect($userInfo).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
-  test('without a new client id it stores the sign-in record and goes home, loading it again', async () => {
-    const home = markHomeAlive()
+  test('without a new client id it stores the sign-in record and opens the home tab afresh, once', async () => {
     const member = { id: 7, clientid: 'abc', phone: '' }
     await expect(completeSignIn({ status: 1, msg: '登录成功', data: member }, '')).resolves.toBe(true)
     expect(user_set_msg).not.toHaveBeenCalled()
     expect($popup).toHaveBeenCalledWith({ status: 1, msg: '登录成功', data: member })
     expect(fake.stored).toEqual(member)
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    await vi.waitFor(() => expect(fake.reload).toHaveBeenCalledTimes(1))
-    home()
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' })
   })
 
   test('with a new client id it syncs it under the new member’s token and stores the synced record', async () => {
@@ -98,7 +92,7 @@ describe('completeSignIn', () => {
     expect(user_set_msg).toHaveBeenCalledWith({ field: 'clientid', value: 'device-1', token: 7 })
     expect(fake.stored).toEqual({ id: 7, clientid: 'device-1' })
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/order/confirmOrder/confirmOrder?id=1&goodsType=one' })
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   test('a refused client id sync stores nothing, shows nothing and stays', async () => {
@@ -108,29 +102,6 @@ describe('completeSignIn', () => {
     expect(fake.stored).toBeUndefined()
     expect($popup).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
-  })
-})
-
-describe('reloadHome', () => {
-  test.each([
-    ['a home tab already loaded loads again, once', true, 1],
-    ['a home tab never shown loads with the switch alone', false, 0],
-  ])('%s', async (_case, shownBefore, reloads) => {
-    const home = shownBefore ? markHomeAlive() : () => undefined
-    reloadHome()
-    await vi.waitFor(() => expect(switchTab).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' }))
-    await new Promise((done) => setTimeout(done, 0))
-    expect(fake.reload).toHaveBeenCalledTimes(reloads)
-    home()
-  })
-
-  test('a home page that has unloaded counts as never shown', async () => {
-    const home = markHomeAlive()
-    home()
-    home()
-    reloadHome()
-    await new Promise((done) => setTimeout(done, 0))
-    expect(fake.reload).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 })

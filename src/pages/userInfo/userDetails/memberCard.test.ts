@@ -117,17 +117,12 @@ describe('whose card it is', () => {
 describe('a member who does not exist', () => {
   const SIGN_IN = { status: 0, msg: '请登录后再进行操作操作！' }
 
-  test('a signed-in viewer asks the tabs without the sign-in prompt; a sign-in answer leaves the tab empty', async () => {
+  test('a refused first tab shows its empty state', async () => {
     const page = await open('999999')
-    expect(vi.mocked(api.user_imgList_get).mock.calls[0]?.[1]).toEqual({ signInPrompt: false })
     calls[0]?.[0]?.reject(SIGN_IN)
     await flushPromises()
     expect(page.pane(0).text()).toContain('暂无内容')
     expect(platform.hideLoading).toHaveBeenCalled()
-    // the card is known to be empty: no further tab is asked for
-    for (const tab of [1, 2, 3, 4]) await page.tab(tab)
-    expect(calls.slice(1).every((c) => c.length === 0)).toBe(true)
-    expect(page.pane(1).text()).toContain('暂无内容')
   })
 
   test('once the header says so, no further tab is asked for, while the first tab was already on its way', async () => {
@@ -137,9 +132,10 @@ describe('a member who does not exist', () => {
     await flushPromises()
     calls[0]?.[0]?.reject(SIGN_IN)
     await flushPromises()
-    await page.tab(2)
+    for (const tab of [1, 2, 3, 4]) await page.tab(tab)
     await page.scrollEnd(0)
     expect(calls.map((c) => c.length)).toEqual([1, 0, 0, 0, 0])
+    expect(page.pane(1).text()).toContain('暂无内容')
     expect(page.pane(2).find('img').exists()).toBe(true)
   })
 
@@ -149,12 +145,6 @@ describe('a member who does not exist', () => {
     await flushPromises()
     await page.tab(2)
     expect(calls[2]).toHaveLength(1)
-  })
-
-  test('a viewer without a session keeps the prompt of the request wrapper', async () => {
-    platform.removeStorageSync('userInfo')
-    await open()
-    expect(vi.mocked(api.user_imgList_get).mock.calls[0]?.[1]).toBeUndefined()
   })
 })
 

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { hideLoading, onLoad, showLoading } from '@/platform'
 import { $jumpLink, $limit, $userToken } from '@/common/config'
-import { isSignInAnswer } from '@/common/config/httpRequest'
 import { withId } from '@/common/notices'
 import {
   follow_set_gz,
@@ -34,27 +33,16 @@ export function useMemberCard() {
   const bool = ref(false)
   const detailObj = ref<MemberCard>({})
   const tabIndex = ref(0)
-  // set once the shown member turns out not to exist: no further tab is asked for
+  // set once the header says the shown member does not exist: no further tab is asked for
   const unknown = ref(false)
-  const viewerSignedIn = () => meid.value !== null && meid.value !== ''
 
   function tab<T>(request: Request<T[]>, fields: Fields = {}) {
     const tabNum = ref<0 | 1>(0)
     const paged = usePagedList<T>(
-      async (page) => {
+      (page) => {
         showLoading({ title: '加载中' })
-        // The tab's token is the shown member's id. To a viewer who holds a session, an answer asking for
-        // sign-in speaks of that id, not of the viewer: the member is unknown, and the tab stays empty.
-        const signedIn = viewerSignedIn()
-        try {
-          return await request(
-            { ...fields, page, limit: $limit, token: id.value },
-            signedIn ? { signInPrompt: false } : undefined,
-          )
-        } catch (failure) {
-          if (signedIn && isSignInAnswer(failure)) unknown.value = true
-          throw failure
-        }
+        // signed in, an unknown member's tab answers as refused (the shown id is the token), and stays empty
+        return request({ ...fields, page, limit: $limit, token: id.value })
       },
       // one indicator for every tab: the first answer hides it
       { onSettled: () => hideLoading() },
