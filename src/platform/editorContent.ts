@@ -38,7 +38,7 @@ function textFormats(attributes: Record<string, unknown> | undefined): Record<st
 
 /** Narrowest a member can make a picture, in design units: it stays visible and can be grabbed again. */
 export const PICTURE_MIN_UNITS = 60
-const PICTURE_SIZE_CAP = 10000
+const PICTURE_SIZE_CAP = 9999
 
 /** A picture's stored width or height as whole pixels, or null when it is no sane size. */
 export function pictureSize(value: unknown): number | null {
