@@ -192,6 +192,7 @@ export const catalogue = {
   follow_set_gz: row<{ fid: Id }>('/Member/follow_member', M, { phone: true }),
   follow_set_qxgz: row<{ fid: Id }>('/Member/del_follow_member', M, { phone: true }),
   user_set_msg: row<{ field: string; value: Num; nickname?: string } & OfMember, Member>('/Member/set_field', M),
+  get_member_one: row<None, Member>('/Member/get_member_one', M),
   user_get_gz: row<Paging, FollowedMember[]>('/Member/get_gz', M),
   user_draft_list: row<Paging, FeedItem[]>('/Member/di_get_cg', M),
   user_jubao: row<{ content: string; model_id: Id; model: string }>('/Report/add_report', M, { phone: true }),

@@ -1,6 +1,6 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
 import type { ArticleForm, PictureForm } from '@/common/service/getData'
-import type { FeedItem, Id } from '@/common/types'
+import type { FeedItem } from '@/common/types'
 
 export type DraftKind = 'img' | 'wz'
 
@@ -9,28 +9,30 @@ export function draftKind(item: FeedItem): DraftKind {
   return item.title ? 'wz' : 'img'
 }
 
-const text = (value: Id | null | undefined): Id => (value === undefined || value === null ? '' : value)
+// a field the draft lacks still goes out, as empty text: the form drops an absent one, and the server then
+// publishes without it
+const text = <T>(value: T | null | undefined): T | '' => (value === undefined || value === null ? '' : value)
 
 /** The fields of `release_img` or `release_wz` that publish this draft as it stands (`status` 2, with its `id`). */
 export function publishFields(item: FeedItem): ArticleForm & PictureForm {
   if (draftKind(item) === 'wz') {
     return {
       id: item.id,
-      title: item.title,
-      imgurl: item.imgurl,
-      abstract: item.abstract,
+      title: text(item.title),
+      imgurl: text(item.imgurl),
+      abstract: text(item.abstract),
       status: 2,
-      content: item.content,
+      content: text(item.content),
       type: '',
     }
   }
   // no `shop_label`: the server keeps what the draft was saved with
   return {
     id: item.id,
-    imgurl: item.imgurl,
-    content: item.content,
-    label: item.label,
-    with: item.with,
+    imgurl: text(item.imgurl),
+    content: text(item.content),
+    label: text(item.label),
+    with: text(item.with),
     thid: text(item.thid),
     aid: text(item.aid),
     type: '',
