@@ -211,7 +211,7 @@ export function register(app: App): void {
     ),
   )
 
-  app.post('/member/Member/get_member_one', async (c) => c.json(ok(publicMember(await requireMember(c)))))
+  handle(app, 'get_member_one', async (c) => c.json(ok(publicMember(await requireMember(c)))))
 
   handle(app, 'user_set_msg', async (c, fields) => {
     const me = await requireMember(c)
