@@ -8,6 +8,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 import { earlyRequests } from './build/early-requests.ts'
+import { tappable } from './build/tappable.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
@@ -17,7 +18,7 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [tappable] } } }),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
     // it opens under the loading mask, and a start anywhere else first needs the rest of the route table

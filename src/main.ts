@@ -10,6 +10,7 @@ import { homePage, tabBar, windowDefaults } from './firstScreen'
 import {
   createNavigator,
   endLaunchView,
+  installKeyboard,
   installNativeShell,
   installPictureFallback,
   installViewport,
@@ -27,6 +28,7 @@ function logError(err: unknown, instance: ComponentPublicInstance | null, source
 
 installViewport()
 installPictureFallback()
+installKeyboard()
 
 const app = createApp(App)
 app.config.errorHandler = logError

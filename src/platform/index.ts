@@ -42,6 +42,7 @@ export {
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport, endLaunchView } from './system'
+export { installKeyboard } from './keyboard'
 export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
