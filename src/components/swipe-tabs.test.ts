@@ -173,4 +173,34 @@ describe('swipe-tabs', () => {
     expect(tabs.refreshes).toEqual([0])
     expect(tabs.pane(0)?.classes()).not.toContain('locked')
   })
+
+  test('tells a screen reader which tab is selected, and lets only the pane on screen be entered', async () => {
+    const tabs = open({ centreDelay: 200 })
+    const state = () =>
+      tabs.wrapper.findAll('[role="tab"]').map((el, i) => ({
+        selected: el.attributes('aria-selected'),
+        focusable: el.attributes('tabindex'),
+        pane: tabs.pane(i)?.attributes('inert') !== undefined ? 'inert' : tabs.pane(i)?.attributes('aria-label'),
+      }))
+    expect(tabs.wrapper.get('.tab-row').attributes('role')).toBe('tablist')
+    expect(state().slice(0, 2)).toEqual([
+      { selected: 'true', focusable: '0', pane: '看图' },
+      { selected: 'false', focusable: '0', pane: 'inert' },
+    ])
+    // a swipe shows its pane at once, though the highlight follows after the delay
+    await tabs.drag(1)
+    expect(
+      state()
+        .slice(0, 2)
+        .map((t) => t.pane),
+    ).toEqual(['inert', '文章'])
+    await tabs.tap(3)
+    expect(state().map((t) => t.selected)).toEqual(['false', 'false', 'false', 'true', 'false'])
+    expect(state()[3]?.pane).toBe('活动')
+  })
+
+  test('names tabs given as records by their name', () => {
+    const tabs = open({}, [{ name: '看图' }, { name: '文章' }] as unknown as string[])
+    expect(tabs.pane(0)?.attributes('aria-label')).toBe('看图')
+  })
 })
