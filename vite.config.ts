@@ -9,6 +9,7 @@ import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 import { earlyRequests } from './build/early-requests.ts'
 import { tappable } from './build/tappable.ts'
+import { iconNames } from './build/icon-names.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
@@ -18,7 +19,7 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue({ template: { compilerOptions: { nodeTransforms: [tappable] } } }),
+    vue({ template: { compilerOptions: { nodeTransforms: [iconNames, tappable] } } }),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
     // it opens under the loading mask, and a start anywhere else first needs the rest of the route table
