@@ -26,6 +26,11 @@ test.each([
     '<i class="iconfont icon-search" @click="open"></i>',
     '"aria-label": "搜索", tabindex: "0", role: "button"',
   ],
+  [
+    'so is one beside a count in an element',
+    '<div><i class="iconfont icon-huifu"></i><span>{{ n }}</span></div>',
+    '"aria-label": "评论"',
+  ],
   ['a glyph beside words is hidden', '<div><i class="iconfont icon-jia"></i>关注</div>', '"aria-hidden": "true"'],
   [
     'so is one beside an element with words',

@@ -59,10 +59,19 @@ function attribute(el: ElementNode, name: string, content: string): AttributeNod
   } as AttributeNode
 }
 
-/** Words or other elements beside the glyph say what it means; a number alone (a count) does not. */
+/** Words written into the template (not a value filled in, such as a count). */
+function holdsWords(nodes: TemplateChildNode[]): boolean {
+  return nodes.some(
+    (n) =>
+      (n.type === TEXT && n.content.trim() !== '') ||
+      (n.type === ELEMENT && !staticAttr(n, 'class')?.includes('iconfont') && holdsWords(n.children)),
+  )
+}
+
+/** Words beside the glyph say what it means; a number alone (a count) does not. */
 function besideWords(parent: ParentNode | null, self: ElementNode): boolean {
   const siblings = (parent && 'children' in parent ? parent.children : []) as TemplateChildNode[]
-  return siblings.some((n) => n !== self && (n.type === ELEMENT || (n.type === TEXT && n.content.trim() !== '')))
+  return holdsWords(siblings.filter((n) => n !== self))
 }
 
 /**
