@@ -1,10 +1,11 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
+import { rememberFocus } from './focus'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
@@ -18,6 +19,11 @@ function own(owner: number | undefined, cancel: () => void): () => void {
   return () => set.delete(cancel)
 }
 
+/** Moves the focus into a sheet just mounted in `host` (the library focuses a popup only when it opens later). */
+function takeFocus(host: HTMLElement): void {
+  void nextTick(() => host.querySelector<HTMLElement>('.van-popup')?.focus({ preventScroll: true }))
+}
+
 /** Cancels every dialog and sheet that the page opened. */
 export function releaseOverlays(pageId: number): void {
   const set = owned.get(pageId)
@@ -28,8 +34,10 @@ export function releaseOverlays(pageId: number): void {
 export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options
   return new Promise((resolve) => {
+    const giveFocusBack = rememberFocus()
     const settle = (confirm: boolean) => {
       drop()
+      giveFocusBack()
       resolve({ confirm, cancel: !confirm })
     }
     const drop = own(owner, () => {
@@ -47,7 +55,12 @@ export function openModal(options: ModalOptions, owner: number | undefined): Pro
       cancelButtonColor: options.cancelColor ?? '#000000',
       // a back press closes the page, and with it the dialog (releaseOverlays)
       closeOnPopstate: false,
-    }).then(
+      // named by its title (the library points aria-labelledby at the title's text, which is no element's id);
+      // it takes the focus itself as it opens
+      'aria-label': title || content,
+      'aria-labelledby': undefined,
+      'aria-modal': 'true',
+    } as Parameters<typeof showDialog>[0]).then(
       () => settle(true),
       () => settle(false),
     )
@@ -64,10 +77,12 @@ export function openActionSheet(
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    const giveFocusBack = rememberFocus()
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
       drop()
+      giveFocusBack()
       show.value = false
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
@@ -82,6 +97,13 @@ export function openActionSheet(
           closeOnClickAction: true,
           // keeps the sheet inside the app's column on a wide screen
           class: 'platform-sheet',
+          // a dialog that takes the focus as it opens, and that Escape cancels
+          'aria-label': '请选择',
+          'aria-modal': 'true',
+          tabindex: 0,
+          onKeydown: (event: KeyboardEvent) => {
+            if (event.key === 'Escape') finish(null)
+          },
           // a chosen action arrives a tick after the sheet starts closing, so only "closed" means cancel
           'onUpdate:show': (value: boolean) => (show.value = value),
           onSelect: (_action: unknown, index: number) => finish(index),
@@ -94,6 +116,7 @@ export function openActionSheet(
         }),
     })
     app.mount(host)
+    takeFocus(host)
   })
 }
 
@@ -134,6 +157,7 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
     document.body.appendChild(host)
     const show = ref(true)
     let answer = false
+    const giveFocusBack = rememberFocus()
     const close = (confirmed: boolean) => {
       answer = confirmed
       show.value = false
@@ -146,6 +170,13 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
           position: 'bottom',
           round: true,
           class: 'stand-in-sheet',
+          // a dialog named by its title, taking the focus as it opens; Escape cancels
+          'aria-label': options.title,
+          'aria-modal': 'true',
+          tabindex: 0,
+          onKeydown: (event: KeyboardEvent) => {
+            if (event.key === 'Escape') close(false)
+          },
           style: { padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
           'onUpdate:show': (value: boolean) => {
             if (!value) close(false)
@@ -153,6 +184,7 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
           onClosed: () => {
             app.unmount()
             host.remove()
+            giveFocusBack()
             resolve(answer)
           },
         },
@@ -160,5 +192,6 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
       ),
     )
     app.mount(host)
+    takeFocus(host)
   })
 }

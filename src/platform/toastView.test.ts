@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { closeToast, showToast, type ToastView } from './toastView'
+import { closeToast, showToast, spokenText, type ToastView } from './toastView'
 
 const toast = (over: Partial<ToastView> = {}): ToastView => ({
   type: 'text',
@@ -35,8 +35,25 @@ describe('what it shows', () => {
     expect(root()?.querySelector('.van-toast__text')?.textContent).toBe(message)
     expect(root()?.querySelector('.van-toast__icon') !== null).toBe(parts.icon)
     expect(root()?.querySelector('svg.van-toast__loading') !== null).toBe(parts.spinner)
-    expect(root()?.getAttribute('role')).toBe('status')
-    expect(root()?.getAttribute('aria-live')).toBe('polite')
+    expect(root()?.getAttribute('aria-hidden')).toBe('true')
+    vi.advanceTimersByTime(100)
+    expect(spokenText()).toBe(message)
+  })
+
+  test('speaks each new message once, and falls silent when the toast closes', () => {
+    const heard = () => {
+      vi.advanceTimersByTime(100)
+      return spokenText()
+    }
+    showToast(toast({ type: 'loading', message: '加载中', duration: 0 }))
+    expect(heard()).toBe('加载中')
+    // a second request keeps the same spinner up: it is not cleared and said again
+    showToast(toast({ type: 'loading', message: '加载中', duration: 0 }))
+    expect(spokenText()).toBe('加载中')
+    showToast(toast({ message: '服务器打了个盹...请稍候再试' }))
+    expect(heard()).toBe('服务器打了个盹...请稍候再试')
+    closeToast()
+    expect(spokenText()).toBe('')
   })
 
   test('a message is text, never markup', () => {

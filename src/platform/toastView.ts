@@ -36,9 +36,34 @@ function aboveThePopups(): number {
 
 function createRoot(): HTMLElement {
   const el = document.createElement('div')
-  el.setAttribute('role', 'status')
-  el.setAttribute('aria-live', 'polite')
+  // what it says is spoken from the live region below; read again here it would be said twice
+  el.setAttribute('aria-hidden', 'true')
   return el
+}
+
+// A screen reader speaks a change inside a live region that was already in the page, so the words go to a
+// region of their own, put in place when this code loads (before the first toast) and filled a moment after a
+// toast shows. It sits in a closed shadow root: the page's own text, and whatever searches it, holds the
+// message once, where it is seen.
+const ANNOUNCE_DELAY_MS = 100
+const liveHost = document.createElement('div')
+liveHost.className = 'toast-live'
+const live = document.createElement('div')
+live.setAttribute('role', 'status')
+live.setAttribute('aria-live', 'polite')
+liveHost.attachShadow({ mode: 'closed' }).append(live)
+document.body.append(liveHost)
+let speaking: ReturnType<typeof setTimeout> | undefined
+
+/** What the live region says now. */
+export function spokenText(): string {
+  return live.isConnected ? (live.textContent ?? '') : ''
+}
+
+function announce(message: string): void {
+  clearTimeout(speaking)
+  live.textContent = ''
+  if (message) speaking = setTimeout(() => (live.textContent = message), ANNOUNCE_DELAY_MS)
 }
 
 /** Shows the indicator, replacing the one on screen (no new fade when one is showing). */
@@ -66,6 +91,8 @@ export function showToast(view: ToastView): void {
     el.append(text)
   }
   document.body.classList.toggle('van-toast--unclickable', view.forbidClick)
+  // a spinner's "加载中" is said once, not again by each request that keeps it up
+  if (!replaced || replaced.message !== view.message || replaced.type !== view.type) announce(view.message)
   if (view.duration > 0) timer = setTimeout(closeToast, view.duration)
   replaced?.onClose?.()
 }
@@ -77,6 +104,7 @@ export function closeToast(): void {
   if (!el || !closed) return
   current = null
   clearTimeout(timer)
+  announce('')
   document.body.classList.remove('van-toast--unclickable')
   el.classList.replace(fade, (fade = 'van-fade-leave-active'))
   closing = setTimeout(() => (el.style.display = 'none'), FADE_MS)
