@@ -1,5 +1,5 @@
-import { afterEach, expect, test } from 'vitest'
-import { rememberFocus } from './focus'
+import { afterEach, describe, expect, test } from 'vitest'
+import { openModalFocus, rememberFocus } from './focus'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -29,4 +29,23 @@ test.each([
   change(opener)
   giveBack()
   expect(document.activeElement).toBe(sheet)
+})
+
+describe('a dialog over the app', () => {
+  test('keeps the app out of reach until the last dialog closes, then gives the focus back', () => {
+    document.body.innerHTML = '<div id="app"><button id="opener">退出登录</button></div>'
+    const app = document.getElementById('app') as HTMLElement
+    const opener = document.getElementById('opener') as HTMLElement
+    opener.focus()
+    const reach = () => [app.getAttribute('aria-hidden'), app.hasAttribute('inert')]
+    const closeFirst = openModalFocus()
+    const closeSecond = openModalFocus()
+    expect(reach()).toEqual(['true', true])
+    closeSecond()
+    closeSecond()
+    expect(reach()).toEqual(['true', true])
+    closeFirst()
+    expect(reach()).toEqual([null, false])
+    expect(document.activeElement).toBe(opener)
+  })
 })

@@ -5,7 +5,7 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
-import { rememberFocus } from './focus'
+import { openModalFocus } from './focus'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
@@ -34,7 +34,7 @@ export function releaseOverlays(pageId: number): void {
 export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options
   return new Promise((resolve) => {
-    const giveFocusBack = rememberFocus()
+    const giveFocusBack = openModalFocus()
     const settle = (confirm: boolean) => {
       drop()
       giveFocusBack()
@@ -77,7 +77,7 @@ export function openActionSheet(
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
-    const giveFocusBack = rememberFocus()
+    const giveFocusBack = openModalFocus()
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
@@ -157,7 +157,7 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
     document.body.appendChild(host)
     const show = ref(true)
     let answer = false
-    const giveFocusBack = rememberFocus()
+    const giveFocusBack = openModalFocus()
     const close = (confirmed: boolean) => {
       answer = confirmed
       show.value = false
