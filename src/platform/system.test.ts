@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx } from './system'
+import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx, textScaleOf } from './system'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -31,5 +31,23 @@ test('design units and the root variables follow the column as the window resize
   window.dispatchEvent(new Event('resize'))
   expect([getSystemInfoSync().windowWidth, rpx(70), root.getPropertyValue('--app-width')]).toEqual([375, 35, '375px'])
   expect(getSystemInfoSync().statusBarHeight).toBe(0)
+  undo()
+})
+
+test.each([
+  ['16px', 1],
+  ['32px', 2],
+  ['20px', 1.25],
+  ['', 1],
+  ['0px', 1],
+])('a root text size of %j is a text scale of %d', (size, scale) => {
+  expect(textScaleOf(size)).toBe(scale)
+})
+
+test('the text scale follows the browser’s text size', () => {
+  document.documentElement.style.fontSize = '32px'
+  const undo = installViewport()
+  expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('2')
+  document.documentElement.style.fontSize = ''
   undo()
 })
