@@ -5,65 +5,149 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
+import './overlays.css'
 import { openModalFocus } from './focus'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
-// What each open dialog or sheet settles with when its page closes underneath it.
-const owned = new Map<number | undefined, Set<() => void>>()
+// What each open dialog or sheet does when its page is covered, shown again, or closed underneath it.
+interface Held {
+  hide(): void
+  show(): void
+  /** The page is gone: the overlay goes, and its caller is never answered (nothing of that page runs on). */
+  drop(): void
+}
+const owned = new Map<number | undefined, Set<Held>>()
 
-function own(owner: number | undefined, cancel: () => void): () => void {
+function own(owner: number | undefined, held: Held): () => void {
   const set = owned.get(owner) ?? new Set()
   owned.set(owner, set)
-  set.add(cancel)
-  return () => set.delete(cancel)
+  set.add(held)
+  return () => set.delete(held)
 }
 
-/** Moves the focus into a sheet just mounted in `host` (the library focuses a popup only when it opens later). */
+/**
+ * While an overlay is on screen the app under it is out of reach of a screen reader and the keyboard; when it
+ * goes (or steps aside for a page on top) the app is free again and the focus goes back where it was.
+ */
+function modalHold() {
+  let release: (() => void) | null = null
+  return {
+    on: () => (release ??= openModalFocus()),
+    off: () => {
+      release?.()
+      release = null
+    },
+  }
+}
+
+/** Moves the focus into a sheet shown in `host` (the library focuses a popup only when it opens later). */
 function takeFocus(host: HTMLElement): void {
   void nextTick(() => host.querySelector<HTMLElement>('.van-popup')?.focus({ preventScroll: true }))
 }
 
-/** Cancels every dialog and sheet that the page opened. */
+/** Removes every dialog and sheet that the page opened. */
 export function releaseOverlays(pageId: number): void {
   const set = owned.get(pageId)
   owned.delete(pageId)
-  set?.forEach((cancel) => cancel())
+  set?.forEach((held) => held.drop())
 }
 
-export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
+/** Hides the page's dialogs and sheets while another page covers it. */
+export function coverOverlays(pageId: number): void {
+  owned.get(pageId)?.forEach((held) => held.hide())
+}
+
+export function uncoverOverlays(pageId: number): void {
+  owned.get(pageId)?.forEach((held) => held.show())
+}
+
+// A tap that arrives while an overlay is still coming up was aimed at what was there before it (the second
+// tap of a double tap): it neither chooses nor closes anything.
+// Its controls take no pointer meanwhile (the sheet itself still does, so the tap reaches nothing under it).
+const OPENING_MS = 300
+let opening = 0
+function openedAt(): () => boolean {
+  const since = Date.now()
+  opening += 1
+  document.body.classList.add('overlay-opening')
+  setTimeout(() => {
+    opening -= 1
+    if (opening === 0) document.body.classList.remove('overlay-opening')
+  }, OPENING_MS)
+  return () => Date.now() - since >= OPENING_MS
+}
+
+// An overlay mounted in a host of its own steps aside by hiding that host.
+function hostOf(hidden: boolean): HTMLElement {
+  const host = document.createElement('div')
+  if (hidden) host.style.display = 'none'
+  document.body.appendChild(host)
+  return host
+}
+
+// the modal dialog is one on screen at a time: the one whose options it shows now
+let modalOnScreen: object | null = null
+
+export function openModal(options: ModalOptions, owner: number | undefined, covered = false): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options
   return new Promise((resolve) => {
-    const giveFocusBack = openModalFocus()
+    const me = {}
+    let live = true
+    let ready = openedAt()
+    const hold = modalHold()
     const settle = (confirm: boolean) => {
+      if (!live) return
+      live = false
       drop()
-      giveFocusBack()
+      if (modalOnScreen === me) modalOnScreen = null
+      hold.off()
       resolve({ confirm, cancel: !confirm })
     }
-    const drop = own(owner, () => {
+    const present = () => {
+      modalOnScreen = me
+      ready = openedAt()
+      hold.on()
+      showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        // the platform's own labels; Vant's locale would say "确认"
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#007aff',
+        cancelButtonColor: options.cancelColor ?? '#000000',
+        // a back press closes the page, and with it the dialog (releaseOverlays)
+        closeOnPopstate: false,
+        beforeClose: () => ready(),
+        // named by its title (the library points aria-labelledby at the title's text, which is no element's
+        // id); it takes the focus itself as it opens
+        'aria-label': title || content,
+        'aria-labelledby': undefined,
+        'aria-modal': 'true',
+      } as Parameters<typeof showDialog>[0]).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    }
+    const takeDown = () => {
+      if (modalOnScreen !== me) return
+      modalOnScreen = null
+      hold.off()
       closeDialog()
-      settle(false)
+    }
+    const drop = own(owner, {
+      hide: takeDown,
+      show: () => {
+        if (live && modalOnScreen !== me) present()
+      },
+      drop: () => {
+        live = false
+        takeDown()
+      },
     })
-    showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      // the platform's own labels; Vant's locale would say "确认"
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#007aff',
-      cancelButtonColor: options.cancelColor ?? '#000000',
-      // a back press closes the page, and with it the dialog (releaseOverlays)
-      closeOnPopstate: false,
-      // named by its title (the library points aria-labelledby at the title's text, which is no element's id);
-      // it takes the focus itself as it opens
-      'aria-label': title || content,
-      'aria-labelledby': undefined,
-      'aria-modal': 'true',
-    } as Parameters<typeof showDialog>[0]).then(
-      () => settle(true),
-      () => settle(false),
-    )
+    // a page under another one shows its dialog when it comes back on screen
+    if (!covered) present()
   })
 }
 
@@ -71,30 +155,49 @@ export function openActionSheet(
   itemList: string[],
   itemColor: string | undefined,
   owner: number | undefined,
+  covered = false,
 ): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+    const host = hostOf(covered)
     const show = ref(true)
+    const ready = openedAt()
+    const hold = modalHold()
     let settled = false
-    const giveFocusBack = openModalFocus()
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
       drop()
-      giveFocusBack()
+      hold.off()
       show.value = false
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
     }
-    const drop = own(owner, () => finish(null))
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = own(owner, {
+      hide: () => {
+        host.style.display = 'none'
+        hold.off()
+      },
+      show: () => {
+        host.style.display = ''
+        hold.on()
+        takeFocus(host)
+      },
+      drop: () => {
+        settled = true
+        hold.off()
+        remove()
+      },
+    })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name, color: itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
           // keeps the sheet inside the app's column on a wide screen
           class: 'platform-sheet',
           // a dialog that takes the focus as it opens, and that Escape cancels
@@ -102,21 +205,28 @@ export function openActionSheet(
           'aria-modal': 'true',
           tabindex: 0,
           onKeydown: (event: KeyboardEvent) => {
-            if (event.key === 'Escape') finish(null)
+            if (event.key === 'Escape' && ready()) finish(null)
           },
-          // a chosen action arrives a tick after the sheet starts closing, so only "closed" means cancel
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
+          'onUpdate:show': (value: boolean) => {
+            if (value || ready()) show.value = value
+          },
+          onSelect: (_action: unknown, index: number) => {
+            if (ready()) finish(index)
+          },
+          onCancel: () => {
+            if (ready()) finish(null)
+          },
           onClosed: () => {
             finish(null)
-            app.unmount()
-            host.remove()
+            remove()
           },
         }),
     })
     app.mount(host)
-    takeFocus(host)
+    if (!covered) {
+      hold.on()
+      takeFocus(host)
+    }
   })
 }
 
@@ -151,17 +261,41 @@ function standInContent(options: StandInSheetOptions, close: (confirmed: boolean
 }
 
 /** The stand-in sheet itself; see showStandInSheet. */
-export function openStandInSheet(options: StandInSheetOptions): Promise<boolean> {
+export function openStandInSheet(
+  options: StandInSheetOptions,
+  owner: number | undefined,
+  covered = false,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+    const host = hostOf(covered)
     const show = ref(true)
+    const ready = openedAt()
+    const hold = modalHold()
     let answer = false
-    const giveFocusBack = openModalFocus()
     const close = (confirmed: boolean) => {
+      if (!ready()) return
       answer = confirmed
       show.value = false
     }
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = own(owner, {
+      hide: () => {
+        host.style.display = 'none'
+        hold.off()
+      },
+      show: () => {
+        host.style.display = ''
+        hold.on()
+        takeFocus(host)
+      },
+      drop: () => {
+        hold.off()
+        remove()
+      },
+    })
     const app = createApp(() =>
       h(
         Popup,
@@ -182,9 +316,9 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
             if (!value) close(false)
           },
           onClosed: () => {
-            app.unmount()
-            host.remove()
-            giveFocusBack()
+            drop()
+            hold.off()
+            remove()
             resolve(answer)
           },
         },
@@ -192,6 +326,9 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
       ),
     )
     app.mount(host)
-    takeFocus(host)
+    if (!covered) {
+      hold.on()
+      takeFocus(host)
+    }
   })
 }
