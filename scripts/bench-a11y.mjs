@@ -35,6 +35,20 @@ try {
   demo.stop()
 }
 
+/** The text and ground colours of the elements that fail contrast, most frequent first: "#a3a3a3 on #ffffff ×4". */
+function colourPairs(items) {
+  const counts = new Map()
+  for (const { explanation } of items) {
+    const m = /foreground color: (#[0-9a-f]+), background color: (#[0-9a-f]+)/i.exec(explanation)
+    const pair = m ? `${m[1]} on ${m[2]}` : 'unknown'
+    counts.set(pair, (counts.get(pair) ?? 0) + 1)
+  }
+  return [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([pair, n]) => `${pair} ×${n}`)
+    .join(', ')
+}
+
 console.log(
   `Lighthouse 12 accessibility (goals: ≥ 90 on every route, ≥ 95 where no fixed brand colour fails contrast; ` +
     `never a failure of ${NEVER.join(', ')})`,
@@ -46,6 +60,7 @@ for (const [name, { score, failing }] of results) {
   for (const audit of failing) {
     const never = NEVER.includes(audit.id)
     if (never) broken++
+    if (audit.id === 'color-contrast') console.log(`      colours: ${colourPairs(audit.items)}`)
     if (!never && !VERBOSE) continue
     for (const item of audit.items) {
       console.log(`      ${never ? '!' : ' '} ${audit.id}: ${item.snippet.slice(0, 140)}`)
