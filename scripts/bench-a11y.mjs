@@ -2,15 +2,7 @@
 // against a demo server of its own: each route's score beside its failing audits and the elements they name.
 // Lighthouse is installed on first use into a cache folder (see bench-lib.mjs), never into the app.
 import { resolve } from 'node:path'
-import {
-  accessibilityOf,
-  benchRoutes,
-  buildFor,
-  ensureLighthouse,
-  freePort,
-  serveGzip,
-  startDemo,
-} from './bench-lib.mjs'
+import { accessibilityOf, withBenchApp } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const TOOL = resolve(process.env.LIGHTHOUSE_DIR ?? 'node_modules/.cache/lighthouse-12')
@@ -19,21 +11,13 @@ const OUT = resolve('bench-results/a11y-app')
 const NEVER = ['button-name', 'link-name', 'image-alt', 'label', 'meta-viewport']
 const VERBOSE = Boolean(process.env.A11Y_VERBOSE)
 
-ensureLighthouse(TOOL)
-const port = await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873))
-const origin = `http://127.0.0.1:${port}`
-buildFor(origin, OUT)
-const demo = await startDemo(port)
-const app = await serveGzip(OUT)
-const base = `http://127.0.0.1:${app.address().port}/#/`
-const results = []
-try {
-  const routes = [...(await benchRoutes(origin)), ['phone sign-in', 'pages/login/phone_login/phone_login']]
-  for (const [name, route] of routes) results.push([name, await accessibilityOf(base + route, ensureChromium(), TOOL)])
-} finally {
-  app.close()
-  demo.stop()
-}
+const results = await withBenchApp(OUT, TOOL, async (base, routes) => {
+  const measured = []
+  for (const [name, route] of [...routes, ['phone sign-in', 'pages/login/phone_login/phone_login']]) {
+    measured.push([name, await accessibilityOf(base + route, ensureChromium(), TOOL)])
+  }
+  return measured
+})
 
 /** The text and ground colours of the elements that fail contrast, most frequent first: "#a3a3a3 on #ffffff ×4". */
 function colourPairs(items) {

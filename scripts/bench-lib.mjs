@@ -246,3 +246,23 @@ export async function benchRoutes(origin) {
     ['mine tab', 'pages/userInfo/my/my'],
   ]
 }
+
+/**
+ * Builds the app into `outDir`, serves it gzipped beside a demo server of its own on a free port, and runs
+ * `measure(base, routes)` with the app's address ("…/#/") and the cold-start routes; Lighthouse is made ready in
+ * `tool` first, and both servers stop when `measure` ends.
+ */
+export async function withBenchApp(outDir, tool, measure) {
+  ensureLighthouse(tool)
+  const port = await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873))
+  const origin = `http://127.0.0.1:${port}`
+  buildFor(origin, outDir)
+  const demo = await startDemo(port)
+  const app = await serveGzip(outDir)
+  try {
+    return await measure(`http://127.0.0.1:${app.address().port}/#/`, await benchRoutes(origin))
+  } finally {
+    app.close()
+    demo.stop()
+  }
+}

@@ -3,41 +3,22 @@
 // Lighthouse is no dependency of the app: it is installed on first use into a cache folder with its own
 // package.json, so `npm ci` and the lockfile never carry it.
 import { resolve } from 'node:path'
-import {
-  benchRoutes,
-  buildFor,
-  ensureLighthouse,
-  freePort,
-  lighthouseOf,
-  median,
-  serveGzip,
-  startDemo,
-} from './bench-lib.mjs'
+import { lighthouseOf, median, withBenchApp } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
 const TOOL = resolve(process.env.LIGHTHOUSE_DIR ?? 'node_modules/.cache/lighthouse-12')
 const OUT = resolve('bench-results/lighthouse-app')
 
-ensureLighthouse(TOOL)
-const port = await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873))
-const origin = `http://127.0.0.1:${port}`
-buildFor(origin, OUT)
-const demo = await startDemo(port)
-const app = await serveGzip(OUT)
-const base = `http://127.0.0.1:${app.address().port}/#/`
-const results = []
-try {
-  const routes = await benchRoutes(origin)
+const results = await withBenchApp(OUT, TOOL, async (base, routes) => {
+  const measured = []
   for (const [name, route] of routes) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseOf(base + route, ensureChromium(), TOOL))
-    results.push([name, runs])
+    measured.push([name, runs])
   }
-} finally {
-  app.close()
-  demo.stop()
-}
+  return measured
+})
 
 const pick = (runs, key) => median(runs.map((r) => r[key]))
 console.log(
