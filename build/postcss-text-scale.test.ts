@@ -7,9 +7,10 @@ const run = async (css: string) =>
   (await postcss([postcssRpx(), postcssTextScale()]).process(css, { from: undefined })).css.replace(/\s*\}$/, ' }')
 
 test.each([
-  ['font-size: 28rpx', 'font-size: calc(calc(28 * var(--rpx)) * var(--text-scale))'],
+  ['font-size: 28rpx', 'font-size: calc(28 * var(--trpx))'],
   ['font-size: 14px !important', 'font-size: calc(14px * var(--text-scale)) !important'],
-  ['line-height: 48rpx', 'line-height: calc(calc(48 * var(--rpx)) * var(--text-scale))'],
+  ['line-height: 48rpx', 'line-height: calc(48 * var(--trpx))'],
+  ['font-size: 28rpx !important', 'font-size: calc(28 * var(--trpx)) !important'],
   ['--van-font-size-md: 14px', '--van-font-size-md: calc(14px * var(--text-scale))'],
   [
     'font-size: calc(var(--circle) * var(--rpx) / 2)',

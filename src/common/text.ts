@@ -49,14 +49,7 @@ export function decodeEntities(text: unknown): string {
 
 /** The first `count` characters, counted by code point, so an emoji or other surrogate pair is never cut in half. */
 export function firstChars(text: string, count: number): string {
-  let end = 0
-  let seen = 0
-  for (const ch of text) {
-    if (seen === count) break
-    end += ch.length
-    seen += 1
-  }
-  return text.slice(0, end)
+  return Array.from(text).slice(0, count).join('')
 }
 
 /**

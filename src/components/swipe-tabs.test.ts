@@ -180,11 +180,11 @@ describe('swipe-tabs', () => {
       tabs.wrapper.findAll('[role="tab"]').map((el, i) => ({
         selected: el.attributes('aria-selected'),
         focusable: el.attributes('tabindex'),
-        pane: tabs.pane(i)?.attributes('inert') !== undefined ? 'inert' : tabs.pane(i)?.attributes('aria-label'),
+        pane: tabs.pane(i)?.attributes('inert') !== undefined ? 'inert' : tabs.pane(i)?.attributes('role'),
       }))
     expect(tabs.wrapper.get('.tab-row').attributes('role')).toBe('tablist')
     expect(state().slice(0, 2)).toEqual([
-      { selected: 'true', focusable: '0', pane: '看图' },
+      { selected: 'true', focusable: '0', pane: 'tabpanel' },
       { selected: 'false', focusable: '0', pane: 'inert' },
     ])
     // a swipe shows its pane at once, though the highlight follows after the delay
@@ -193,14 +193,14 @@ describe('swipe-tabs', () => {
       state()
         .slice(0, 2)
         .map((t) => t.pane),
-    ).toEqual(['inert', '文章'])
+    ).toEqual(['inert', 'tabpanel'])
     await tabs.tap(3)
     expect(state().map((t) => t.selected)).toEqual(['false', 'false', 'false', 'true', 'false'])
-    expect(state()[3]?.pane).toBe('活动')
+    expect(state()[3]?.pane).toBe('tabpanel')
   })
 
-  test('names tabs given as records by their name', () => {
+  test('labels tabs given as records by their name', () => {
     const tabs = open({}, [{ name: '看图' }, { name: '文章' }] as unknown as string[])
-    expect(tabs.pane(0)?.attributes('aria-label')).toBe('看图')
+    expect(tabs.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['看图', '文章'])
   })
 })

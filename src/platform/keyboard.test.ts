@@ -1,5 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { installKeyboard, tapsOnKey } from './keyboard'
+import { tapsOnKey } from './keyboard'
+import { installKeyboard } from './keys'
 
 let undo: (() => void) | undefined
 afterEach(() => {
@@ -29,7 +30,7 @@ test.each([
   expect(tapsOnKey(element(html), key)).toBe(taps)
 })
 
-test('Enter and Space tap the focused element once each, and the page does not scroll', () => {
+test('Enter and Space tap the focused element once each, the first key too, and the page does not scroll', async () => {
   undo = installKeyboard()
   const el = element('<div tabindex="0" role="button">删除</div>')
   const tap = vi.fn()
@@ -37,18 +38,22 @@ test('Enter and Space tap the focused element once each, and the page does not s
   el.focus()
   const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
   const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true })
+  // the first key brings the handler, and is handled once it is here
   el.dispatchEvent(enter)
+  await vi.dynamicImportSettled()
+  expect(tap).toHaveBeenCalledTimes(1)
   el.dispatchEvent(space)
   expect(tap).toHaveBeenCalledTimes(2)
   expect(space.defaultPrevented).toBe(true)
 })
 
-test('a held key, or a key on an element that is not focused, taps nothing', () => {
+test('a held key, or a key on an element that is not focused, taps nothing', async () => {
   undo = installKeyboard()
   const el = element('<div tabindex="0" role="button">删除</div>')
   const tap = vi.fn()
   el.addEventListener('click', tap)
   el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  await vi.dynamicImportSettled()
   el.focus()
   el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, repeat: true }))
   expect(tap).not.toHaveBeenCalled()

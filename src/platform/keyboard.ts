@@ -1,5 +1,5 @@
 // Native controls answer Enter and Space themselves; the app's own tappable elements (a focusable element with a
-// click handler, marked so at build time) get the same from this one listener.
+// click handler, marked so at build time) get the same from this one listener (see keys.ts).
 const NATIVE = /^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY|OPTION|LABEL)$/
 // a dialog or a list is focused to be read, not tapped; Vant's dialog answers Enter itself
 const TAPPED_ROLES = /^(button|checkbox|switch|tab|radio|link|menuitem|option)$/
@@ -12,16 +12,12 @@ export function tapsOnKey(el: Element, key: string): boolean {
   return el.getAttribute('tabindex') === '0' && (role === null || TAPPED_ROLES.test(role))
 }
 
-/** Lets Enter and Space tap the focused element; returns the undo. */
-export function installKeyboard(): () => void {
-  const onKey = (event: KeyboardEvent) => {
-    const el = event.target
-    if (!(el instanceof HTMLElement) || event.repeat || event.defaultPrevented || el !== document.activeElement) return
-    if (!tapsOnKey(el, event.key)) return
-    // Space would scroll the page
-    event.preventDefault()
-    el.click()
-  }
-  document.addEventListener('keydown', onKey)
-  return () => document.removeEventListener('keydown', onKey)
+/** Enter or Space on the focused tappable element taps it. */
+export function onKey(event: KeyboardEvent): void {
+  const el = event.target
+  if (!(el instanceof HTMLElement) || event.repeat || event.defaultPrevented || el !== document.activeElement) return
+  if (!tapsOnKey(el, event.key)) return
+  // Space would scroll the page
+  event.preventDefault()
+  el.click()
 }

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx, textScaleOf } from './system'
+import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx } from './system'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -35,19 +35,14 @@ test('design units and the root variables follow the column as the window resize
 })
 
 test.each([
-  ['16px', 1],
-  ['32px', 2],
-  ['20px', 1.25],
-  ['', 1],
-  ['0px', 1],
-])('a root text size of %j is a text scale of %d', (size, scale) => {
-  expect(textScaleOf(size)).toBe(scale)
-})
-
-test('the text scale follows the browser’s text size', () => {
-  document.documentElement.style.fontSize = '32px'
+  ['32px', '2'],
+  ['20px', '1.25'],
+  ['16px', '1'],
+  ['0px', '1'],
+])('a root text size of %s is a text scale of %s', (size, scale) => {
+  document.documentElement.style.fontSize = size
   const undo = installViewport()
-  expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('2')
+  expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe(scale)
   document.documentElement.style.fontSize = ''
   undo()
 })

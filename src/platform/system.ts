@@ -56,12 +56,6 @@ export function rpx(n: number): number {
   return (n * columnWidth(window.innerWidth)) / DESIGN_WIDTH
 }
 
-/** The reader's text size as a multiple of the usual 16px: the root's size, which no style of ours sets. */
-export function textScaleOf(rootFontSize: string): number {
-  const scale = parseFloat(rootFontSize) / 16
-  return Number.isFinite(scale) && scale > 0 ? scale : 1
-}
-
 /** Keeps `--app-width`, `--rpx` and `--text-scale` on the root in step with the window; returns the undo. */
 export function installViewport(): () => void {
   const root = document.documentElement
@@ -69,7 +63,8 @@ export function installViewport(): () => void {
     const width = columnWidth(window.innerWidth)
     root.style.setProperty('--app-width', `${width}px`)
     root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
-    root.style.setProperty('--text-scale', String(textScaleOf(getComputedStyle(root).fontSize)))
+    // the reader's text size against the usual 16px: the root's size, which no style of ours sets
+    root.style.setProperty('--text-scale', String(parseFloat(getComputedStyle(root).fontSize) / 16 || 1))
     statusBarHeight = null
   }
   apply()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { closeToast, showToast, spokenText, type ToastView } from './toastView'
+import { closeToast, showToast, type ToastView } from './toastView'
 
 const toast = (over: Partial<ToastView> = {}): ToastView => ({
   type: 'text',
@@ -35,25 +35,21 @@ describe('what it shows', () => {
     expect(root()?.querySelector('.van-toast__text')?.textContent).toBe(message)
     expect(root()?.querySelector('.van-toast__icon') !== null).toBe(parts.icon)
     expect(root()?.querySelector('svg.van-toast__loading') !== null).toBe(parts.spinner)
-    expect(root()?.getAttribute('aria-hidden')).toBe('true')
-    vi.advanceTimersByTime(100)
-    expect(spokenText()).toBe(message)
+    expect(root()?.getAttribute('role')).toBe('status')
+    expect(root()?.getAttribute('aria-live')).toBe('polite')
   })
 
-  test('speaks each new message once, and falls silent when the toast closes', () => {
-    const heard = () => {
-      vi.advanceTimersByTime(100)
-      return spokenText()
-    }
-    showToast(toast({ type: 'loading', message: '加载中', duration: 0 }))
-    expect(heard()).toBe('加载中')
-    // a second request keeps the same spinner up: it is not cleared and said again
-    showToast(toast({ type: 'loading', message: '加载中', duration: 0 }))
-    expect(spokenText()).toBe('加载中')
-    showToast(toast({ message: '服务器打了个盹...请稍候再试' }))
-    expect(heard()).toBe('服务器打了个盹...请稍候再试')
+  test('its words change inside one live region that is in the page before the first toast and stays after', () => {
+    const region = document.querySelector('[role="status"][aria-live="polite"]')
+    expect(region?.isConnected).toBe(true)
+    showToast(toast({ message: '发布成功' }))
+    expect(root()).toBe(region)
     closeToast()
-    expect(spokenText()).toBe('')
+    vi.advanceTimersByTime(300)
+    // gone from sight and silent, but still there for the next one
+    expect([region?.isConnected, region?.textContent, root()]).toEqual([true, '', undefined])
+    showToast(toast({ message: '服务器打了个盹...请稍候再试' }))
+    expect([root(), region?.textContent]).toEqual([region, '服务器打了个盹...请稍候再试'])
   })
 
   test('a message is text, never markup', () => {

@@ -19,7 +19,11 @@ const FADE_MS = 300
 const SPINNER =
   '<svg class="van-toast__loading" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20" fill="none"/></svg>'
 
-let root: HTMLElement | null = null
+// The indicator is also the polite live region a screen reader speaks its words from. A region speaks what
+// changes inside it once it is in the page, so it is put there, empty, when this code loads (before the first
+// toast), and is emptied rather than taken out when a toast has gone.
+const root = createRoot()
+document.body.append(root)
 let current: ToastView | null = null
 let fade = ''
 let closing: ReturnType<typeof setTimeout> | undefined
@@ -36,39 +40,14 @@ function aboveThePopups(): number {
 
 function createRoot(): HTMLElement {
   const el = document.createElement('div')
-  // what it says is spoken from the live region below; read again here it would be said twice
-  el.setAttribute('aria-hidden', 'true')
+  el.setAttribute('role', 'status')
+  el.setAttribute('aria-live', 'polite')
   return el
-}
-
-// A screen reader speaks a change inside a live region that was already in the page, so the words go to a
-// region of their own, put in place when this code loads (before the first toast) and filled a moment after a
-// toast shows. It sits in a closed shadow root: the page's own text, and whatever searches it, holds the
-// message once, where it is seen.
-const ANNOUNCE_DELAY_MS = 100
-const liveHost = document.createElement('div')
-liveHost.className = 'toast-live'
-const live = document.createElement('div')
-live.setAttribute('role', 'status')
-live.setAttribute('aria-live', 'polite')
-liveHost.attachShadow({ mode: 'closed' }).append(live)
-document.body.append(liveHost)
-let speaking: ReturnType<typeof setTimeout> | undefined
-
-/** What the live region says now. */
-export function spokenText(): string {
-  return live.isConnected ? (live.textContent ?? '') : ''
-}
-
-function announce(message: string): void {
-  clearTimeout(speaking)
-  live.textContent = ''
-  if (message) speaking = setTimeout(() => (live.textContent = message), ANNOUNCE_DELAY_MS)
 }
 
 /** Shows the indicator, replacing the one on screen (no new fade when one is showing). */
 export function showToast(view: ToastView): void {
-  const el = (root ??= createRoot())
+  const el = root
   const replaced = current
   current = view
   clearTimeout(timer)
@@ -77,7 +56,6 @@ export function showToast(view: ToastView): void {
     clearTimeout(closing)
     fade = 'van-fade-enter-active'
     el.style.zIndex = String(aboveThePopups())
-    el.style.display = ''
     // (moving it would restart its fade)
     if (document.body.lastElementChild !== el) document.body.append(el)
   }
@@ -91,8 +69,6 @@ export function showToast(view: ToastView): void {
     el.append(text)
   }
   document.body.classList.toggle('van-toast--unclickable', view.forbidClick)
-  // a spinner's "加载中" is said once, not again by each request that keeps it up
-  if (!replaced || replaced.message !== view.message || replaced.type !== view.type) announce(view.message)
   if (view.duration > 0) timer = setTimeout(closeToast, view.duration)
   replaced?.onClose?.()
 }
@@ -101,12 +77,15 @@ export function showToast(view: ToastView): void {
 export function closeToast(): void {
   const el = root
   const closed = current
-  if (!el || !closed) return
+  if (!closed) return
   current = null
   clearTimeout(timer)
-  announce('')
   document.body.classList.remove('van-toast--unclickable')
   el.classList.replace(fade, (fade = 'van-fade-leave-active'))
-  closing = setTimeout(() => (el.style.display = 'none'), FADE_MS)
+  // empty, it takes no room and says nothing
+  closing = setTimeout(() => {
+    el.className = ''
+    el.replaceChildren()
+  }, FADE_MS)
   closed.onClose?.()
 }
