@@ -26,26 +26,6 @@ function own(owner: number | undefined, held: Held): () => void {
   return () => set.delete(held)
 }
 
-/**
- * While an overlay is on screen the app under it is out of reach of a screen reader and the keyboard; when it
- * goes (or steps aside for a page on top) the app is free again and the focus goes back where it was.
- */
-function modalHold() {
-  let release: (() => void) | null = null
-  return {
-    on: () => (release ??= openModalFocus()),
-    off: () => {
-      release?.()
-      release = null
-    },
-  }
-}
-
-/** Moves the focus into a sheet shown in `host` (the library focuses a popup only when it opens later). */
-function takeFocus(host: HTMLElement): void {
-  void nextTick(() => host.querySelector<HTMLElement>('.van-popup')?.focus({ preventScroll: true }))
-}
-
 /** Removes every dialog and sheet that the page opened. */
 export function releaseOverlays(pageId: number): void {
   const set = owned.get(pageId)
@@ -86,6 +66,54 @@ function hostOf(hidden: boolean): HTMLElement {
   return host
 }
 
+/**
+ * While an overlay is on screen the app under it is out of reach of a screen reader and the keyboard; when it
+ * goes (or steps aside for a page on top) the app is free again and the focus goes back where it was.
+ */
+function modalHold() {
+  let release: (() => void) | null = null
+  return {
+    on: () => (release ??= openModalFocus()),
+    off: () => {
+      release?.()
+      release = null
+    },
+  }
+}
+
+/**
+ * A sheet in its own host steps aside by hiding it, and goes with its page by `remove`. On screen, it has the
+ * focus and keeps the app under it out of reach. The returned call, once the sheet is done, lets both go.
+ */
+function ownHost(owner: number | undefined, host: HTMLElement, remove: () => void, dropped = () => {}): () => void {
+  const hold = modalHold()
+  const onScreen = () => {
+    hold.on()
+    // the library focuses a popup only when it opens after being mounted
+    void nextTick(() => host.querySelector<HTMLElement>('.van-popup')?.focus({ preventScroll: true }))
+  }
+  if (host.style.display !== 'none') onScreen()
+  const drop = own(owner, {
+    hide: () => {
+      host.style.display = 'none'
+      hold.off()
+    },
+    show: () => {
+      host.style.display = ''
+      onScreen()
+    },
+    drop: () => {
+      dropped()
+      hold.off()
+      remove()
+    },
+  })
+  return () => {
+    drop()
+    hold.off()
+  }
+}
+
 // the modal dialog is one on screen at a time: the one whose options it shows now
 let modalOnScreen: object | null = null
 
@@ -99,9 +127,9 @@ export function openModal(options: ModalOptions, owner: number | undefined, cove
     const settle = (confirm: boolean) => {
       if (!live) return
       live = false
+      hold.off()
       drop()
       if (modalOnScreen === me) modalOnScreen = null
-      hold.off()
       resolve({ confirm, cancel: !confirm })
     }
     const present = () => {
@@ -161,13 +189,11 @@ export function openActionSheet(
     const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
-    const hold = modalHold()
     let settled = false
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
       drop()
-      hold.off()
       show.value = false
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
@@ -176,22 +202,7 @@ export function openActionSheet(
       app.unmount()
       host.remove()
     }
-    const drop = own(owner, {
-      hide: () => {
-        host.style.display = 'none'
-        hold.off()
-      },
-      show: () => {
-        host.style.display = ''
-        hold.on()
-        takeFocus(host)
-      },
-      drop: () => {
-        settled = true
-        hold.off()
-        remove()
-      },
-    })
+    const drop = ownHost(owner, host, remove, () => (settled = true))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -223,10 +234,6 @@ export function openActionSheet(
         }),
     })
     app.mount(host)
-    if (!covered) {
-      hold.on()
-      takeFocus(host)
-    }
   })
 }
 
@@ -270,7 +277,6 @@ export function openStandInSheet(
     const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
-    const hold = modalHold()
     let answer = false
     const close = (confirmed: boolean) => {
       if (!ready()) return
@@ -281,21 +287,7 @@ export function openStandInSheet(
       app.unmount()
       host.remove()
     }
-    const drop = own(owner, {
-      hide: () => {
-        host.style.display = 'none'
-        hold.off()
-      },
-      show: () => {
-        host.style.display = ''
-        hold.on()
-        takeFocus(host)
-      },
-      drop: () => {
-        hold.off()
-        remove()
-      },
-    })
+    const drop = ownHost(owner, host, remove)
     const app = createApp(() =>
       h(
         Popup,
@@ -317,7 +309,6 @@ export function openStandInSheet(
           },
           onClosed: () => {
             drop()
-            hold.off()
             remove()
             resolve(answer)
           },
@@ -326,9 +317,5 @@ export function openStandInSheet(
       ),
     )
     app.mount(host)
-    if (!covered) {
-      hold.on()
-      takeFocus(host)
-    }
   })
 }
