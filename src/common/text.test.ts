@@ -29,7 +29,8 @@ describe('decodeEntities', () => {
 describe('pictureAlt', () => {
   test.each([
     ['客厅改造了三个月，终于完工啦！分享一下我的心得和踩过的坑', '客厅改造了三个月，终于完工啦！分享一下我'],
-    ['  北欧\n\n风  &amp; 原木  ', '北欧 风 & 原木'],
+    // as it is shown: a member's text is never decoded
+    ['  北欧\n\n风  &amp; 原木  ', '北欧 风 &amp; 原木'],
     // markup a member typed stays text: the attribute binding never parses it
     ['<img src=x onerror=alert(1)>', '<img src=x onerror=a'],
     ['😀'.repeat(25), '😀'.repeat(20)],

@@ -35,7 +35,7 @@ function fromCodePoint(code: number, raw: string): string {
   return String.fromCodePoint(code)
 }
 
-/** Decodes HTML character entities in one pass, for member texts that are shown as plain text. */
+/** Decodes HTML character entities in one pass, where a text is known to carry them (article abstracts). */
 export function decodeEntities(text: unknown): string {
   if (text === null || text === undefined) return ''
   return String(text).replace(ENTITY, (raw, body: string) => {
@@ -54,8 +54,13 @@ export function firstChars(text: string, count: number): string {
 
 /**
  * What a screen reader says for a content picture: the first words of the text beside it (a post's text, a
- * goods name), entities decoded and spaces folded. It is bound as an attribute, so it is only ever read as text.
+ * goods name) as it is shown, spaces folded. It is bound as an attribute, so it is only ever read as text.
  */
 export function pictureAlt(text: unknown, count = 20): string {
-  return firstChars(decodeEntities(text).replace(/\s+/g, ' ').trim(), count)
+  return firstChars(
+    String(text ?? '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+    count,
+  )
 }
