@@ -10,6 +10,7 @@ import { homePage, tabBar, windowDefaults } from './firstScreen'
 import {
   createNavigator,
   endLaunchView,
+  installKeyboard,
   installNativeShell,
   installPictureFallback,
   installViewport,
@@ -30,6 +31,7 @@ function logError(err: unknown, instance: ComponentPublicInstance | null, source
 
 installViewport()
 installPictureFallback()
+installKeyboard()
 
 const app = createApp(App)
 const routeTable = retrying(() => import('./pages'))

@@ -33,3 +33,16 @@ test('design units and the root variables follow the column as the window resize
   expect(getSystemInfoSync().statusBarHeight).toBe(0)
   undo()
 })
+
+test.each([
+  ['32px', '2'],
+  ['20px', '1.25'],
+  ['16px', '1'],
+  ['0px', '1'],
+])('a root text size of %s is a text scale of %s', (size, scale) => {
+  document.documentElement.style.fontSize = size
+  const undo = installViewport()
+  expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe(scale)
+  document.documentElement.style.fontSize = ''
+  undo()
+})

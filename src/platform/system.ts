@@ -56,13 +56,15 @@ export function rpx(n: number): number {
   return (n * columnWidth(window.innerWidth)) / DESIGN_WIDTH
 }
 
-/** Keeps `--app-width` and `--rpx` on the root in step with the window; returns the undo. */
+/** Keeps `--app-width`, `--rpx` and `--text-scale` on the root in step with the window; returns the undo. */
 export function installViewport(): () => void {
   const root = document.documentElement
   const apply = () => {
     const width = columnWidth(window.innerWidth)
     root.style.setProperty('--app-width', `${width}px`)
     root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
+    // the reader's text size against the usual 16px: the root's size, which no style of ours sets
+    root.style.setProperty('--text-scale', String(parseFloat(getComputedStyle(root).fontSize) / 16 || 1))
     statusBarHeight = null
   }
   apply()
