@@ -1,11 +1,11 @@
-// Lighthouse 12's mobile performance run (its own defaults: device, screen, 150 ms / 1.6 Mbps, 4x CPU) on the
-// routes whose first picture is their largest paint, median of 3 each, against a demo server of its own.
+// Lighthouse 12's mobile performance run (its own defaults: device, screen, simulated 150 ms / 1.6 Mbps, 4x CPU)
+// on nine routes, the home tab and eight deep links, median of 3 each, against a demo server of its own.
 // Lighthouse is no dependency of the app: it is installed on first use into a cache folder with its own
 // package.json, so `npm ci` and the lockfile never carry it.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { buildFor, freePort, lighthouseOf, median, serveGzip, startDemo } from './bench-lib.mjs'
+import { buildFor, freePort, lighthouseOf, median, serveGzip, spread, startDemo } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
@@ -45,6 +45,7 @@ try {
   const posts = await post(origin, '/index/Diary/di_get_all', { page: 1, limit: 20, type: '' })
   const activities = await post(origin, '/index/Index/get_activity_list', { page: 1, limit: 1 })
   const picturePost = posts.find((p) => p.with) ?? posts[0]
+  const goods = await post(origin, '/index/Commodity/get_commodity_list', { page: 1, limit: 1 })
   const routes = [
     ['home tab', ''],
     ['pictures tab', 'pages/lookImg/lookImg'],
@@ -52,6 +53,9 @@ try {
     ['guide', 'pages/guide/guide'],
     ['search results', `pages/search/searchResult/searchResult?val=${encodeURIComponent('客厅')}`],
     ['activity detail', `pages/activity/activityDetails/activityDetails?id=${activities[0].id}`],
+    ['shop tab', 'pages/shop/index/index'],
+    ['goods detail', `pages/shop/goodsDetails/goodsDetails?id=${goods[0].id}`],
+    ['mine tab', 'pages/userInfo/my/my'],
   ]
   for (const [name, route] of routes) {
     const runs = []
@@ -64,11 +68,13 @@ try {
 }
 
 const pick = (runs, key) => median(runs.map((r) => r[key]))
-console.log(
-  `Lighthouse 12 mobile performance, median of ${RUNS} (goals: score ≥ 95, LCP ≤ 2500 ms, TBT ≤ 200 ms, CLS ≤ 0.05)`,
-)
+const all = (runs, key) => spread(runs.map((r) => r[key]))
+console.log(`Lighthouse 12 mobile performance, median (lowest–highest) of ${RUNS}`)
+console.log('goals: home tab score 100, every other route ≥ 95; LCP ≤ 2000 ms on every route; CLS ≤ 0.05')
 for (const [name, runs] of results) {
+  const goal = name === 'home tab' ? 100 : 95
+  const met = pick(runs, 'score') >= goal && pick(runs, 'lcp') <= 2000 && pick(runs, 'cls') <= 0.05
   console.log(
-    `  ${name.padEnd(16)} score ${pick(runs, 'score')}, FCP ${pick(runs, 'fcp').toFixed(0)} ms, LCP ${pick(runs, 'lcp').toFixed(0)} ms, TBT ${pick(runs, 'tbt').toFixed(0)} ms, CLS ${pick(runs, 'cls').toFixed(3)}`,
+    `  ${name.padEnd(16)} score ${all(runs, 'score')} (goal ${goal === 100 ? '100' : '≥ 95'}), FCP ${all(runs, 'fcp')} ms, LCP ${all(runs, 'lcp')} ms, TBT ${all(runs, 'tbt')} ms, CLS ${pick(runs, 'cls').toFixed(3)}: ${met ? 'met' : 'not met'}`,
   )
 }
