@@ -79,10 +79,10 @@ async function measure(browser, url, selector) {
   // let pictures land, so LCP and late shifts are counted
   await page.waitForTimeout(3000)
   const result = await page.evaluate(() => {
-    // the first picture the page asked for, and whether it is the first card's
+    // the first content picture (from the server, not the app's own icons) the page asked for: the first card's?
     const [first] = performance
       .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'img')
+      .filter((e) => e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
       .sort((a, b) => a.startTime - b.startTime)
     const card = document.querySelector('.max-list [data-kind] .m-img img')
     return { ...window.__bench, cardPictureFirst: Boolean(first && card && first.name === card.src) }
@@ -132,7 +132,7 @@ const ratios = runs.app.map((r, i) => r.ready / runs.blank[i].ready)
 const ratio = pick(runs.app, 'ready') / pick(runs.blank, 'ready')
 console.log(`first feed card / blank first paint: ${ratio.toFixed(2)} (run by run ${spread(ratios, 2)}; goal ≤ 1.5)`)
 console.log(
-  `the first card's picture is the LCP element in ${count(runs.app, 'lcpOnCard')} runs and the first picture asked for in ${count(runs.app, 'cardPictureFirst')} (goal: both, every run)`,
+  `the first card's picture is the LCP element in ${count(runs.app, 'lcpOnCard')} runs and the first content picture asked for in ${count(runs.app, 'cardPictureFirst')} (goal: both, every run)`,
 )
 if (!audits.app.length) {
   console.log('Lighthouse: not measured (set LIGHTHOUSE_DIR to a folder where lighthouse 12 is installed).')

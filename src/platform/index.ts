@@ -41,7 +41,7 @@ export {
 } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
-export { getSystemInfoSync, rpx, installViewport, endLaunchView } from './system'
+export { getSystemInfoSync, rpx, installViewport, endLaunchView, handOverLaunchView } from './system'
 export { installPictureFallback } from './pictures'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
