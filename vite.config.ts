@@ -8,6 +8,7 @@ import { vantIconFont } from './build/vant-icon-font.ts'
 import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 import { earlyRequests } from './build/early-requests.ts'
+import { vantDevDeps } from './build/vant-dev-deps.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
@@ -60,11 +61,8 @@ export default defineConfig({
   // pages load lazily: scan them all up front so the dev server never re-bundles deps mid-session
   optimizeDeps: {
     entries: ['index.html', 'src/pages/**/*.vue'],
-    // the component resolver adds these imports while transforming, after the scan
-    include: [
-      'vant/es',
-      ...['pull-refresh', 'swipe', 'swipe-item'].flatMap((c) => [`vant/es/${c}/index.mjs`, `vant/es/${c}/style/index`]),
-    ],
+    // the component resolver adds the templates' Vant imports while transforming, after the scan
+    include: ['vant/es', ...vantDevDeps(fromRoot('src'))],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -8,7 +8,13 @@ const ui = vi.hoisted(() => ({
   showTabBarRedDot: vi.fn(),
   hideTabBarRedDot: vi.fn(),
 }))
-vi.mock('@/platform', async () => ({ ...(await vi.importActual<typeof Storage>('@/platform/storage')), ...ui }))
+// storage, and the chunk and page bindings of the real platform (with no page open, work settles as it does)
+vi.mock('@/platform', async () => ({
+  ...(await vi.importActual<typeof Storage>('@/platform/storage')),
+  ...(await vi.importActual<object>('@/platform/chunks')),
+  ...(await vi.importActual<object>('@/platform/current')),
+  ...ui,
+}))
 
 import { useHomeFeeds } from '@/pages/index/useHomeFeeds'
 import { forgetEarlyAnswers } from '@/common/http/early'

@@ -190,8 +190,11 @@ test.describe('a double tap while the page’s code loads opens one page', () =>
       })
       await open(page, start)
       const control = target(page)
+      const box = await control.boundingBox()
+      if (!box) throw new Error('nothing to tap')
       await control.click()
-      await control.click()
+      // the second tap lands where the first did, whatever the screen holds there by then
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       await expectOnTop(page, route)
       await expect(stacked(page)).toHaveCount(2)
       await page.goBack()

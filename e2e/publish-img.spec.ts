@@ -270,7 +270,8 @@ test.describe('bad pictures and hostile label names', () => {
   test('a failed upload keeps no tile, and trying again works', async ({ page, request }) => {
     await signedIn(page, request, 'pages/release/releaseImg/releaseImg')
     let refuse = true
-    await page.route('**/upload**', (route) =>
+    // the upload address only: the app's own upload code is a file under /assets whose name starts the same
+    await page.route(`${SERVER}/upload`, (route) =>
       refuse ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
     )
     const png = await picture(page, 300, 300, 200)

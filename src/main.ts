@@ -14,7 +14,10 @@ import {
   installPictureFallback,
   installViewport,
   preloadUi,
+  retrying,
+  showToast,
 } from '@/platform'
+import { TRANSPORT_TOAST } from '@/common/http'
 import { configPlugin } from '@/common/config'
 import PageHead from '@/components/page-head.vue'
 import ListFooter from '@/components/list-footer.vue'
@@ -29,6 +32,7 @@ installViewport()
 installPictureFallback()
 
 const app = createApp(App)
+const routeTable = retrying(() => import('./pages'))
 app.config.errorHandler = logError
 // the first screen is the home tab; the rest of the table comes when a navigation first needs it
 const navigator = createNavigator([homePage], {
@@ -36,8 +40,9 @@ const navigator = createNavigator([homePage], {
   windowDefaults,
   // with it the icon font's faces of every other page (the home tab's are in the entry's stylesheet)
   moreRoutes: () =>
-    Promise.all([import('./pages'), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
+    Promise.all([routeTable(), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
+  onLoadFailure: () => showToast({ title: TRANSPORT_TOAST, icon: 'none' }),
 })
 app.use(navigator)
 app.use(configPlugin)

@@ -11,9 +11,18 @@ const api = vi.hoisted(() => {
     'article_set_sc',
     'article_set_qxsc',
   ] as const
-  return Object.fromEntries(names.map((name) => [name, vi.fn()])) as Record<(typeof names)[number], ReturnType<typeof vi.fn>>
+  return Object.fromEntries(names.map((name) => [name, vi.fn()])) as Record<
+    (typeof names)[number],
+    ReturnType<typeof vi.fn>
+  >
 })
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), $popup: vi.fn(), token: { value: 7 as number | null }, phone: { value: '13800000000' } }))
+const ui = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  $popup: vi.fn(),
+  token: { value: 7 as number | null },
+  phone: { value: '13800000000' },
+}))
 
 vi.mock('@/common/service/getData', () => api)
 vi.mock('@/platform', () => ({ showLoading: ui.showLoading, hideLoading: ui.hideLoading, showToast: vi.fn() }))
@@ -26,7 +35,15 @@ vi.mock('@/common/config', () => ({
 import { toggleLike } from './likeToggle'
 import type { LikeRow } from './likeToggle'
 
-const post = (fields: Partial<LikeRow> = {}): LikeRow => ({ id: 3, meid: 21, dz_num: 4, dz_id: 0, sc_num: 2, sc_id: null, ...fields })
+const post = (fields: Partial<LikeRow> = {}): LikeRow => ({
+  id: 3,
+  meid: 21,
+  dz_num: 4,
+  dz_id: 0,
+  sc_num: 2,
+  sc_id: null,
+  ...fields,
+})
 const ok = (msg = '操作成功') => ({ status: 1, msg })
 
 beforeEach(() => {
@@ -43,34 +60,40 @@ describe('toggleLike', () => {
     ['img', 'sc', 'lookimg_set_sc', 'did', 'sc_id', 'sc_num'],
     ['wz', 'dz', 'article_set_dz', 'mid', 'dz_id', 'dz_num'],
     ['wz', 'sc', 'article_set_sc', 'mid', 'sc_id', 'sc_num'],
-  ] as const)('adds a %s %s with %s {%s, fbr_id} and moves the count up by one', async (kind, button, request, idField, flag, count) => {
-    const row = post()
-    const before = Number(row[count])
-    const result = await toggleLike(row, kind, button)
+  ] as const)(
+    'adds a %s %s with %s {%s, fbr_id} and moves the count up by one',
+    async (kind, button, request, idField, flag, count) => {
+      const row = post()
+      const before = Number(row[count])
+      const result = await toggleLike(row, kind, button)
 
-    expect(api[request]).toHaveBeenCalledExactlyOnceWith({ [idField]: 3, fbr_id: 21 })
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
-    expect(ui.$popup).toHaveBeenCalledWith(ok())
-    expect(row[flag]).toBe(true)
-    expect(row[count]).toBe(before + 1)
-    expect(result).toEqual({ changed: true, active: true, num: before + 1 })
-  })
+      expect(api[request]).toHaveBeenCalledExactlyOnceWith({ [idField]: 3, fbr_id: 21 })
+      expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+      expect(ui.$popup).toHaveBeenCalledWith(ok())
+      expect(row[flag]).toBe(true)
+      expect(row[count]).toBe(before + 1)
+      expect(result).toEqual({ changed: true, active: true, num: before + 1 })
+    },
+  )
 
   test.each([
     ['img', 'dz', 'lookimg_set_qxdz', 'did', 'dz_id', 'dz_num'],
     ['img', 'sc', 'lookimg_set_qxsc', 'did', 'sc_id', 'sc_num'],
     ['wz', 'dz', 'article_set_qxdz', 'mid', 'dz_id', 'dz_num'],
     ['wz', 'sc', 'article_set_qxsc', 'mid', 'sc_id', 'sc_num'],
-  ] as const)('takes back a %s %s with %s {%s} alone and toasts without an icon', async (kind, button, request, idField, flag, count) => {
-    const row = post({ [flag]: 55, [count]: 0 })
-    await toggleLike(row, kind, button)
+  ] as const)(
+    'takes back a %s %s with %s {%s} alone and toasts without an icon',
+    async (kind, button, request, idField, flag, count) => {
+      const row = post({ [flag]: 55, [count]: 0 })
+      await toggleLike(row, kind, button)
 
-    expect(api[request]).toHaveBeenCalledExactlyOnceWith({ [idField]: 3 })
-    expect(ui.$popup).toHaveBeenCalledWith(ok(), 'none')
-    expect(row[flag]).toBe(false)
-    // The count mirrors the server, so a like taken back from 0 reads -1.
-    expect(row[count]).toBe(-1)
-  })
+      expect(api[request]).toHaveBeenCalledExactlyOnceWith({ [idField]: 3 })
+      expect(ui.$popup).toHaveBeenCalledWith(ok(), 'none')
+      expect(row[flag]).toBe(false)
+      // The count mirrors the server, so a like taken back from 0 reads -1.
+      expect(row[count]).toBe(-1)
+    },
+  )
 
   test('computes the count as a number when the server sent text, and leaves out fbr_id without an author', async () => {
     const row = post({ meid: undefined, dz_num: '9' })
@@ -131,18 +154,21 @@ describe('toggleLike', () => {
     ['signed out', 60, null, '', 1_500],
     ['without a phone', 61, 7, '', 1_500],
     ['signed in, past the request time-out', 62, 7, '13800000000', 10_500],
-  ])('lets the button work again when %s a prompt took over the request and never answered', async (_case, id, token, phone, wait) => {
-    vi.useFakeTimers()
-    ui.token.value = token
-    ui.phone.value = phone
-    api.lookimg_set_dz.mockReturnValue(new Promise(() => {}))
-    void toggleLike(post({ id }), 'img', 'dz')
-    void toggleLike(post({ id }), 'img', 'dz')
-    vi.advanceTimersByTime(wait - 1_000)
-    void toggleLike(post({ id }), 'img', 'dz')
-    expect(api.lookimg_set_dz).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1_000)
-    void toggleLike(post({ id }), 'img', 'dz')
-    expect(api.lookimg_set_dz).toHaveBeenCalledTimes(2)
-  })
+  ])(
+    'lets the button work again when %s a prompt took over the request and never answered',
+    async (_case, id, token, phone, wait) => {
+      vi.useFakeTimers()
+      ui.token.value = token
+      ui.phone.value = phone
+      api.lookimg_set_dz.mockReturnValue(new Promise(() => {}))
+      void toggleLike(post({ id }), 'img', 'dz')
+      void toggleLike(post({ id }), 'img', 'dz')
+      vi.advanceTimersByTime(wait - 1_000)
+      void toggleLike(post({ id }), 'img', 'dz')
+      expect(api.lookimg_set_dz).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1_000)
+      void toggleLike(post({ id }), 'img', 'dz')
+      expect(api.lookimg_set_dz).toHaveBeenCalledTimes(2)
+    },
+  )
 })

@@ -11,7 +11,9 @@ test.each([
   ['product', 'https://prod.example'],
   ['staging', ''],
 ])('mode %s sends to "%s"', (mode, address) => {
-  expect(baseAddress({ baseUrl: 'https://prod.example', testUrl: 'https://test.example', mode, timeout: 10000 })).toBe(address)
+  expect(baseAddress({ baseUrl: 'https://prod.example', testUrl: 'https://test.example', mode, timeout: 10000 })).toBe(
+    address,
+  )
 })
 
 test('without build settings the app talks to the demo server on loopback', () => {
@@ -31,5 +33,8 @@ test('build settings override every address, without trailing slashes on origins
   vi.stubEnv('VITE_PICTURE_PREFIX', 'https://img.example.com')
   const fresh = await import('./settings')
   expect(fresh.baseAddress()).toBe('https://api.example.com')
-  expect(fresh.uploadSettings).toEqual({ uploadUrl: 'https://up.example.com', picturePrefix: 'https://img.example.com/' })
+  expect(fresh.uploadSettings).toEqual({
+    uploadUrl: 'https://up.example.com',
+    picturePrefix: 'https://img.example.com/',
+  })
 })

@@ -93,7 +93,7 @@ describe('useAction', () => {
     expect(platform.ui.loading).toBe(false)
   })
 
-  test('an exception in the action ends the mask and is logged, not thrown', async () => {
+  test('an exception in the action ends the mask with the failure toast, and is logged, not thrown', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { run, sending } = useAction(
       async () => {
@@ -105,6 +105,7 @@ describe('useAction', () => {
     expect(outcome).toMatchObject({ ok: false, skipped: false })
     expect([platform.ui.loading, sending.value]).toEqual([false, false])
     expect(warn).toHaveBeenCalledWith('action failed', expect.any(TypeError))
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '服务器打了个盹...请稍候再试', icon: 'none' })
   })
 
   test('a sign-in prompt ends the mask and gives the control back once the guard lets go', async () => {

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import type { ToastOptions } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
-import { TransportError } from '@/common/http'
+import { TRANSPORT_TOAST, TransportError } from '@/common/http'
 import { createIntentGuard } from '@/common/intentGuard'
 
 type ToastIcon = NonNullable<ToastOptions['icon']>
@@ -69,7 +69,8 @@ export function useAction<A extends unknown[], R>(
       if (error instanceof TransportError) {
         // the HTTP client has toasted it and ended the indicator; hiding again would close that toast
       } else if (error instanceof Error) {
-        if (loading !== undefined) hideLoading()
+        // something broke on the way (a piece of the app that failed to load, a fault): the member is told
+        showToast({ title: TRANSPORT_TOAST, icon: 'none' })
         console.warn('action failed', error)
       } else if (failureToast) {
         $popup(error, 'none')

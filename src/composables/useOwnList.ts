@@ -95,5 +95,15 @@ export function useOwnList<T extends OwnRow>(getList: Request<T[]>, delList: Req
     loadMore()
   })
 
-  return { list, listPageObj, handleBool, deleting: remove.sending, getData, loadMore, editStatus, setActiveVal, delElem }
+  return {
+    list,
+    listPageObj,
+    handleBool,
+    deleting: remove.sending,
+    getData,
+    loadMore,
+    editStatus,
+    setActiveVal,
+    delElem,
+  }
 }

@@ -61,6 +61,18 @@ describe('usePagedList', () => {
     expect([paging.page, paging.loadingType]).toEqual([1, 'more'])
   })
 
+  test('keeps the records of a page with junk rows and still pages by what the server sent', async () => {
+    const answers: PageAnswer<Row>[] = [
+      { data: [{ id: 1 }, null, 'x', 7, { id: 2 }], count: 7 },
+      { data: [[{ id: 9 }], { id: 3 }], count: 7 },
+    ]
+    const { list, paging, refresh, loadMore } = usePagedList<Row>(async (page) => answers[page - 1] ?? {})
+    await refresh()
+    expect([ids(list.value), paging.loadingType]).toEqual([[1, 2], 'more'])
+    await loadMore()
+    expect([ids(list.value), paging.loadingType]).toEqual([[1, 2, 3], 'noMore'])
+  })
+
   test('drops a next page that answers after a refresh has started the list again', async () => {
     const s = server(30)
     const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage)
@@ -154,7 +166,11 @@ describe('usePagedList', () => {
 
   test('a failed first page also ends paging for lists that end there, even from a start state that pages', async () => {
     const s = server(30)
-    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage, { onFail: 'end', startState: '1', nextWhen: 'notNoMore' })
+    const { list, paging, refresh, loadMore } = usePagedList(s.fetchPage, {
+      onFail: 'end',
+      startState: '1',
+      nextWhen: 'notNoMore',
+    })
     const first = refresh()
     s.last().fail()
     await first

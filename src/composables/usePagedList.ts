@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
+import { records } from '@/common/wire'
 import { useMaskedLoad } from './useMaskedLoad'
 
 /** Paging state a list footer shows: "more", "loading", "noMore", or a list's own start value such as "1". */
@@ -110,24 +111,27 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       if (masked) void masked.load(() => request)
       const answer = await request
       if (mine !== generation) return dropped(page)
-      const raw: T[] = Array.isArray(answer?.data) ? (answer.data as T[]) : []
+      // a row that is not a record (a null among the rows) is dropped; the rest of the page still shows
+      const raw = records<T>(answer?.data)
+      // paging counts what the server sent, dropped rows too, against its `count`
+      const sent = Array.isArray(answer?.data) ? answer.data.length : 0
       let rows = prepare ? prepare(raw, page) : raw
       const count = toCount(answer?.count)
       if (page === 1) {
         pages.value = [rows]
-        received = raw.length
+        received = sent
       } else {
         if (dedupeBy) {
           const held = new Set(list.value.map(dedupeBy))
           rows = rows.filter((row) => !held.has(dedupeBy(row)))
         }
         pages.value = [...pages.value, rows]
-        received += raw.length
+        received += sent
       }
       paging.page = page
       paging.total = count
       // An empty later page means the server has nothing further, whatever `count` said.
-      paging.loadingType = count > received && (page === 1 || raw.length > 0) ? 'more' : 'noMore'
+      paging.loadingType = count > received && (page === 1 || sent > 0) ? 'more' : 'noMore'
       rest = { page, total: count, loadingType: paging.loadingType }
       return settle({ page, ok: true, rows })
     } catch (error) {

@@ -13,6 +13,7 @@ import type { Activity, FeedItem, PicturePost, Theme } from '@/common/types'
 import { applyCtDetails, useCtDetails } from './useCtDetails'
 import { usePagedList } from './usePagedList'
 import type { ListFooterTexts } from '@/components/list-footer.vue'
+import { records } from '@/common/wire'
 
 /** What tells the activity page and the theme page apart. */
 export interface TopicKind {
@@ -131,7 +132,7 @@ export function useTopicDetail(config: TopicKind) {
   async function getGuessLike(): Promise<boolean> {
     try {
       const res = await config.suggestions({ page: 1, limit: SUGGESTION_LIMIT })
-      suggestions.value = Array.isArray(res.data) ? res.data : []
+      suggestions.value = records(res.data)
       return true
     } catch (err) {
       console.warn('suggestions not loaded', err)

@@ -1,5 +1,7 @@
 // The page framework and platform services; the rest of the app imports only from here.
 import type { Navigator } from './navigator'
+import { retrying } from './chunks'
+import { forPage } from './current'
 import { isNativePlatform } from './native/detect'
 
 export {
@@ -40,6 +42,8 @@ export {
   preloadUi,
 } from './ui'
 export type { ToastOptions, ModalOptions, ModalResult } from './ui'
+export { forPage } from './current'
+export { retrying } from './chunks'
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage'
 export { getSystemInfoSync, rpx, installViewport, endLaunchView, handOverLaunchView } from './system'
 export { installPictureFallback } from './pictures'
@@ -47,6 +51,7 @@ export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
 export { OWN_DRAG } from './swipeBack'
 export { createReachBottom, REACH_BOTTOM_DISTANCE } from './scroll'
+export { useFillCheck } from './fill'
 
 export { createNavigator, useNavigator } from './navigator'
 export type { Navigator, NavigatorOptions, CurrentPage } from './navigator'
@@ -67,14 +72,15 @@ export * from './picker'
 type Fn = (...args: never[]) => unknown
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   type F = M[K] extends Fn ? M[K] : never
-  return (async (...args: Parameters<F>) => ((await load())[name] as F)(...args)) as (
+  // what they answer belongs to the page that asked; a page that has closed hears nothing
+  return ((...args: Parameters<F>) => forPage((async () => ((await load())[name] as F)(...args))())) as (
     ...args: Parameters<F>
   ) => Promise<Awaited<ReturnType<F>>>
 }
-const wechat = () => import('./wechat')
-const pay = () => import('./pay')
-const upload = () => import('./upload')
-const canvas = () => import('./canvas')
+const wechat = retrying(() => import('./wechat'))
+const pay = retrying(() => import('./pay'))
+const upload = retrying(() => import('./upload'))
+const canvas = retrying(() => import('./canvas'))
 export const login = later(wechat, 'login')
 export const getUserInfo = later(wechat, 'getUserInfo')
 export const getProvider = later(pay, 'getProvider')
@@ -100,5 +106,6 @@ export async function installNativeShell(navigator: Navigator, started: Promise<
 }
 
 // The rich-text editor is heavy and only the article composer shows it: that page loads it.
-export const loadRichEditor = () => import('./RichEditor.vue').then((m) => m.default)
+const richEditor = retrying(() => import('./RichEditor.vue'))
+export const loadRichEditor = () => richEditor().then((m) => m.default)
 export type { EditorContext, EditorContents, EditorFormats } from './editor'

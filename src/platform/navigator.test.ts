@@ -9,6 +9,7 @@ import type { Navigator } from './navigator'
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onPullDownRefresh, onShow, onUnload } from './lifecycle'
 import { setNavigationBarTitle, showTabBarRedDot, startPullDownRefresh, stopPullDownRefresh } from './navigation'
 import PageHost from './PageHost.vue'
+import { hideLoading, showLoading } from './ui'
 import type { RouteEntry, TabBarConfig } from './routeTypes'
 
 // What the fake pages report, in order: "a load {"id":"1"}", "a show", ...
@@ -55,6 +56,24 @@ const routes: RouteEntry[] = [
   ),
   route('pages/guard/guard', 'guard', {}, () => onBackPress(() => true)),
   route('pages/pull/pull', 'pull', { pullDownRefresh: true }, () => onPullDownRefresh(() => log.push('pull refresh'))),
+  // a back from the page it uncovers, as a picker's chosen row asks for when it lands
+  route('pages/chain/chain', 'chain', {}, () => onShow(() => chainBack?.())),
+  {
+    path: 'pages/button/button',
+    title: 'button',
+    component: async () => ({
+      default: defineComponent(
+        () => () => h('button', { class: 'tap-me', onClick: () => log.push('button tap') }, '结算'),
+      ),
+    }),
+  },
+  // its code fails to arrive once, as on a phone network that drops one request
+  {
+    path: 'pages/flaky/flaky',
+    title: 'flaky',
+    component: () =>
+      flakyFails-- > 0 ? Promise.reject(new Error('network')) : Promise.resolve({ default: fakePage('flaky') }),
+  },
   // its code arrives when the test says so, like a first open on a slow network
   {
     path: 'pages/slow/slow',
@@ -62,6 +81,8 @@ const routes: RouteEntry[] = [
     component: () => slowCode.then(() => ({ default: fakePage('slow') })),
   },
 ]
+let chainBack: (() => void) | null = null
+let flakyFails = 0
 let arriveSlowCode = () => {}
 let slowCode = Promise.resolve()
 function holdSlowCode() {
@@ -449,6 +470,53 @@ describe('back', () => {
     expect(live).toEqual(routes)
   })
 
+  test('a second back asked by the page that is already leaving is dropped', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/a/a')
+    await navigator.navigateTo('/pages/b/b')
+    take()
+    // two clicks in one burst on a picker's row
+    await Promise.all([navigator.navigateBack(), navigator.navigateBack()])
+    expect([take(), stack()]).toEqual([
+      ['b unload', 'a show'],
+      ['pages/home/home', 'pages/a/a'],
+    ])
+    // the page that came back may go back itself
+    await navigator.navigateBack()
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+
+  test('the page a back uncovers may go back again as it shows', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/chain/chain')
+    await navigator.navigateTo('/pages/a/a')
+    let asked = 0
+    chainBack = () => {
+      if (asked++ === 0) void navigator.navigateBack()
+    }
+    await navigator.navigateBack()
+    await settle()
+    chainBack = null
+    expect(stack()).toEqual(['pages/home/home'])
+  })
+
+  test('a back asked while a masked request runs waits until the mask is gone', async () => {
+    await boot()
+    await navigator.navigateTo('/pages/guard/guard')
+    take()
+    showLoading({ title: '上传中', mask: true })
+    const back = navigator.userBack()
+    await settle()
+    expect(stack()).toEqual(['pages/home/home', 'pages/guard/guard'])
+    // a second press while waiting is the same intent
+    void navigator.userBack()
+    hideLoading()
+    await back
+    await settle()
+    // the page is asked once, after the mask, and keeps itself as it says
+    expect(stack()).toEqual(['pages/home/home', 'pages/guard/guard'])
+  })
+
   test('pops the stack by itself when the browser never reports the move', async () => {
     await boot()
     await navigator.navigateTo('/pages/a/a')
@@ -479,6 +547,59 @@ describe('one navigation at a time', () => {
     // once the page is shown the next open goes through
     await navigator.navigateTo('/pages/a/a')
     expect(stack()).toEqual(['pages/home/home', 'pages/slow/slow', 'pages/a/a'])
+  })
+
+  test('no page takes a tap while a navigation is on its way or pages slide; the page shown takes it at once', async () => {
+    await boot('', undefined, { transitions: true })
+    await navigator.navigateTo('/pages/button/button')
+    await settle()
+    await new Promise((done) => setTimeout(done, 320))
+    const button = wrapper.find('.page-frame.is-top .tap-me').element as HTMLElement
+    take()
+    button.click()
+    expect(take()).toEqual(['button tap'])
+    holdSlowCode()
+    const open = navigator.navigateTo('/pages/slow/slow')
+    expect(navigator.busy.value).toBe(true)
+    // the second tap of a double tap, while the next page's code is on its way
+    button.click()
+    arriveSlowCode()
+    await open
+    await nextTick()
+    expect(wrapper.find('.page-host').classes()).toContain('is-moving')
+    const back = navigator.navigateBack()
+    await back
+    // the page uncovered is still sliding back in
+    button.click()
+    expect(take()).toEqual(['slow load {}', 'slow show', 'slow unload'])
+    await new Promise((done) => setTimeout(done, 320))
+    await nextTick()
+    expect([navigator.busy.value, wrapper.find('.page-host').classes()]).toEqual([false, ['page-host', 'nav-pop']])
+    button.click()
+    expect(take()).toEqual(['button tap'])
+  })
+
+  test('a page whose code failed to arrive is fetched again on the next open', async () => {
+    const failures: string[] = []
+    await boot()
+    flakyFails = 1
+    navigator.dispose()
+    wrapper.unmount()
+    history = createMemoryHistory('')
+    navigator = createNavigator(routes.slice(0, 1), {
+      tabBar,
+      history,
+      popTimeout: 300,
+      moreRoutes,
+      onError: () => undefined,
+      onLoadFailure: () => failures.push('told'),
+    })
+    wrapper = mount(PageHost, { global: { plugins: [navigator] }, attachTo: document.body })
+    await navigator.start()
+    await navigator.navigateTo('/pages/flaky/flaky')
+    expect([stack(), failures]).toEqual([['pages/home/home'], ['told']])
+    await navigator.navigateTo('/pages/flaky/flaky')
+    expect(stack()).toEqual(['pages/home/home', 'pages/flaky/flaky'])
   })
 
   test('a back issued while a page loads still runs after it', async () => {

@@ -1,12 +1,13 @@
 import { computed, inject, markRaw, reactive, ref, shallowReactive } from 'vue'
 import type { App, Component, ComputedRef, InjectionKey, Ref } from 'vue'
-import { setActiveNavigator, activeNavigator } from './current'
+import { currentOwner, ownerGone, setActiveNavigator, activeNavigator } from './current'
+import { retrying } from './chunks'
 import { createBrowserHistory } from './history'
 import type { HistoryDriver } from './history'
 import { createPageInstance } from './page'
 import type { ErrorReporter, PageInstance } from './page'
 import type { RouteEntry, TabBarConfig, WindowDefaults } from './routeTypes'
-import { releasePageUi } from './ui'
+import { coverPageUi, maskGone, releasePageUi, uncoverPageUi } from './ui'
 import { splitUrl } from './url'
 
 /** How the last change of the stack moved, for the page transitions. */
@@ -17,6 +18,8 @@ export interface NavigatorOptions {
   windowDefaults?: WindowDefaults
   history?: HistoryDriver
   onError?: ErrorReporter
+  /** A page's code could not be fetched: the member is told, and the next open fetches it again. */
+  onLoadFailure?: () => void
   /** How long a back waits for the browser before it pops the stack by itself. */
   popTimeout?: number
   /**
@@ -44,6 +47,8 @@ export interface Navigator {
   /** Every page in the document: live tab pages in tab order, then the stacked others. */
   readonly mountedPages: ComputedRef<readonly PageInstance[]>
   readonly action: Readonly<Ref<NavAction>>
+  /** A navigation asked for has not landed yet: no page takes a tap meanwhile. */
+  readonly busy: Readonly<Ref<boolean>>
   readonly redDots: boolean[]
   /** Opens the page the address bar names, else the first page of the table. */
   start(): Promise<void>
@@ -126,13 +131,21 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   let queue: Promise<void> = Promise.resolve()
   let pendingPop: ((pop: Pop | null) => void) | null = null
   let opening: Promise<void> | null = null
+  // pages whose back is under way: another back they ask for is the same intent
+  const leaving = new Set<PageInstance>()
+  const moving = ref(0)
+  const busy = computed(() => moving.value > 0)
 
   const top = () => stack[stack.length - 1]
 
   // Navigation runs one call at a time, in call order: a back waits for the browser's pop before
   // the next call starts, so `navigateBack(); navigateTo(x)` in one tick ends on x.
   function enqueue(label: string, op: () => Promise<void> | void): Promise<void> {
-    const run = queue.then(op).catch((err: unknown) => report(err, label))
+    moving.value += 1
+    const run = queue
+      .then(op)
+      .catch((err: unknown) => report(err, label))
+      .finally(() => (moving.value -= 1))
     queue = run
     return run
   }
@@ -140,7 +153,8 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   // A page is opened once per intent: a second open while one is under way (a double tap while the
   // page's code is still loading) is dropped. Backs and history moves still queue behind it.
   function open(label: string, op: () => Promise<void> | void): Promise<void> {
-    if (opening) return Promise.resolve()
+    // a page that has closed opens nothing
+    if (opening || ownerGone()) return Promise.resolve()
     const run = enqueue(label, op)
     opening = run
     void run.then(() => {
@@ -173,8 +187,12 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     console.warn(`[navigation] ${api}: no page at "${url}"`)
   }
 
+  const loaders = new Map<RouteEntry, () => Promise<unknown>>()
   async function load(target: Target): Promise<Component> {
-    const loaded = await target.entry.component()
+    const { entry } = target
+    const loader = loaders.get(entry) ?? retrying(entry.component)
+    loaders.set(entry, loader)
+    const loaded = await loader()
     return (isModule(loaded) ? loaded.default : loaded) as Component
   }
 
@@ -194,6 +212,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       return place(target, await load(target))
     } catch (err) {
       report(err, `loading ${target.entry.path}`)
+      options.onLoadFailure?.()
       return null
     }
   }
@@ -201,12 +220,14 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   function show(page: PageInstance | undefined): void {
     if (!page || page.visible || page.unloaded) return
     page.visible = true
+    uncoverPageUi(page.id)
     page.run('show')
   }
 
   function hide(page: PageInstance | undefined): void {
     if (!page?.visible) return
     page.visible = false
+    coverPageUi(page.id)
     page.run('hide')
   }
 
@@ -305,6 +326,8 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     }
     const steps = historyIndex - landed
     if (steps === 0) return
+    // a back while a masked request runs (an upload, a publish) waits for it, as the page is not ready to ask
+    if (steps > 0 && byUser) await maskGone()
     const current = top()
     if (steps > 0 && byUser && current && keepsItself()) {
       historyIndex = landed + 1
@@ -355,10 +378,25 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     )
   }
 
+  // A back is one intent per page: once a page is on its way out, another back it asks for is dropped. The
+  // browser's own moves have happened already, so they always run (and still mark the page as leaving).
+  function backFrom(label: string, op: () => Promise<void>, moved = false): Promise<void> {
+    const from = top()
+    // a back asked for by a page that is not the one on screen (one closed or covered by now) is not the user's
+    const asker = currentOwner()
+    if (!moved && ((from && leaving.has(from)) || (asker && asker !== from))) return Promise.resolve()
+    if (from) leaving.add(from)
+    return enqueue(label, () => (from?.unloaded && !moved ? undefined : op())).finally(() => {
+      if (from) leaving.delete(from)
+    })
+  }
+
   const stopListening = history.listen((state, url) => {
     if (pendingPop) return pendingPop({ state, url })
-    void enqueue('history move', () => follow({ state, url }, true))
+    void backFrom('history move', () => follow({ state, url }, true), true)
   })
+
+  let userBackWaiting = false
 
   const navigator: Navigator = {
     tabBar,
@@ -367,6 +405,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
     stack,
     mountedPages,
     action,
+    busy,
     redDots,
     top,
     keepsItself,
@@ -437,7 +476,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
       }),
 
     navigateBack: (delta = 1, how = 'pop') =>
-      enqueue('navigateBack', async () => {
+      backFrom('navigateBack', async () => {
         // past the bottom the first page stays
         const steps = Math.min(Math.max(Math.trunc(delta) || 1, 1), stack.length - 1)
         // a lone page opened from an address has nothing below it: back leads home
@@ -447,8 +486,16 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
         else popPages(steps, how)
       }),
 
-    userBack() {
-      if (stack.length < 2 || keepsItself()) return Promise.resolve()
+    async userBack() {
+      const from = top()
+      if (stack.length < 2 || !from || leaving.has(from) || userBackWaiting) return
+      userBackWaiting = true
+      try {
+        await maskGone()
+      } finally {
+        userBackWaiting = false
+      }
+      if (top() !== from || keepsItself()) return
       return navigator.navigateBack(1)
     },
 

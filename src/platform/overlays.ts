@@ -5,52 +5,119 @@ import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
+import './overlays.css'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
-// What each open dialog or sheet settles with when its page closes underneath it.
-const owned = new Map<number | undefined, Set<() => void>>()
+// What each open dialog or sheet does when its page is covered, shown again, or closed underneath it.
+interface Held {
+  hide(): void
+  show(): void
+  /** The page is gone: the overlay goes, and its caller is never answered (nothing of that page runs on). */
+  drop(): void
+}
+const owned = new Map<number | undefined, Set<Held>>()
 
-function own(owner: number | undefined, cancel: () => void): () => void {
+function own(owner: number | undefined, held: Held): () => void {
   const set = owned.get(owner) ?? new Set()
   owned.set(owner, set)
-  set.add(cancel)
-  return () => set.delete(cancel)
+  set.add(held)
+  return () => set.delete(held)
 }
 
-/** Cancels every dialog and sheet that the page opened. */
+/** Removes every dialog and sheet that the page opened. */
 export function releaseOverlays(pageId: number): void {
   const set = owned.get(pageId)
   owned.delete(pageId)
-  set?.forEach((cancel) => cancel())
+  set?.forEach((held) => held.drop())
 }
 
-export function openModal(options: ModalOptions, owner: number | undefined): Promise<ModalResult> {
+/** Hides the page's dialogs and sheets while another page covers it. */
+export function coverOverlays(pageId: number): void {
+  owned.get(pageId)?.forEach((held) => held.hide())
+}
+
+export function uncoverOverlays(pageId: number): void {
+  owned.get(pageId)?.forEach((held) => held.show())
+}
+
+// A tap that arrives while an overlay is still coming up was aimed at what was there before it (the second
+// tap of a double tap): it neither chooses nor closes anything.
+// Its controls take no pointer meanwhile (the sheet itself still does, so the tap reaches nothing under it).
+const OPENING_MS = 300
+let opening = 0
+function openedAt(): () => boolean {
+  const since = Date.now()
+  opening += 1
+  document.body.classList.add('overlay-opening')
+  setTimeout(() => {
+    opening -= 1
+    if (opening === 0) document.body.classList.remove('overlay-opening')
+  }, OPENING_MS)
+  return () => Date.now() - since >= OPENING_MS
+}
+
+// An overlay mounted in a host of its own steps aside by hiding that host.
+function hostOf(hidden: boolean): HTMLElement {
+  const host = document.createElement('div')
+  if (hidden) host.style.display = 'none'
+  document.body.appendChild(host)
+  return host
+}
+
+// the modal dialog is one on screen at a time: the one whose options it shows now
+let modalOnScreen: object | null = null
+
+export function openModal(options: ModalOptions, owner: number | undefined, covered = false): Promise<ModalResult> {
   const { title = '', content = '', showCancel = true } = options
   return new Promise((resolve) => {
+    const me = {}
+    let live = true
+    let ready = openedAt()
     const settle = (confirm: boolean) => {
+      if (!live) return
+      live = false
       drop()
+      if (modalOnScreen === me) modalOnScreen = null
       resolve({ confirm, cancel: !confirm })
     }
-    const drop = own(owner, () => {
+    const present = () => {
+      modalOnScreen = me
+      ready = openedAt()
+      showDialog({
+        title,
+        message: content,
+        showCancelButton: showCancel,
+        // the platform's own labels; Vant's locale would say "确认"
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: options.confirmColor ?? '#007aff',
+        cancelButtonColor: options.cancelColor ?? '#000000',
+        // a back press closes the page, and with it the dialog (releaseOverlays)
+        closeOnPopstate: false,
+        beforeClose: () => ready(),
+      }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    }
+    const takeDown = () => {
+      if (modalOnScreen !== me) return
+      modalOnScreen = null
       closeDialog()
-      settle(false)
+    }
+    const drop = own(owner, {
+      hide: takeDown,
+      show: () => {
+        if (live && modalOnScreen !== me) present()
+      },
+      drop: () => {
+        live = false
+        takeDown()
+      },
     })
-    showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      // the platform's own labels; Vant's locale would say "确认"
-      confirmButtonText: options.confirmText ?? '确定',
-      cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: options.confirmColor ?? '#007aff',
-      cancelButtonColor: options.cancelColor ?? '#000000',
-      // a back press closes the page, and with it the dialog (releaseOverlays)
-      closeOnPopstate: false,
-    }).then(
-      () => settle(true),
-      () => settle(false),
-    )
+    // a page under another one shows its dialog when it comes back on screen
+    if (!covered) present()
   })
 }
 
@@ -58,11 +125,12 @@ export function openActionSheet(
   itemList: string[],
   itemColor: string | undefined,
   owner: number | undefined,
+  covered = false,
 ): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+    const host = hostOf(covered)
     const show = ref(true)
+    const ready = openedAt()
     let settled = false
     const finish = (tapIndex: number | null) => {
       if (settled) return
@@ -72,24 +140,38 @@ export function openActionSheet(
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
     }
-    const drop = own(owner, () => finish(null))
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = own(owner, {
+      hide: () => (host.style.display = 'none'),
+      show: () => (host.style.display = ''),
+      drop: () => {
+        settled = true
+        remove()
+      },
+    })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name, color: itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
           // keeps the sheet inside the app's column on a wide screen
           class: 'platform-sheet',
-          // a chosen action arrives a tick after the sheet starts closing, so only "closed" means cancel
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(null),
+          'onUpdate:show': (value: boolean) => {
+            if (value || ready()) show.value = value
+          },
+          onSelect: (_action: unknown, index: number) => {
+            if (ready()) finish(index)
+          },
+          onCancel: () => {
+            if (ready()) finish(null)
+          },
           onClosed: () => {
             finish(null)
-            app.unmount()
-            host.remove()
+            remove()
           },
         }),
     })
@@ -128,16 +210,30 @@ function standInContent(options: StandInSheetOptions, close: (confirmed: boolean
 }
 
 /** The stand-in sheet itself; see showStandInSheet. */
-export function openStandInSheet(options: StandInSheetOptions): Promise<boolean> {
+export function openStandInSheet(
+  options: StandInSheetOptions,
+  owner: number | undefined,
+  covered = false,
+): Promise<boolean> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+    const host = hostOf(covered)
     const show = ref(true)
+    const ready = openedAt()
     let answer = false
     const close = (confirmed: boolean) => {
+      if (!ready()) return
       answer = confirmed
       show.value = false
     }
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = own(owner, {
+      hide: () => (host.style.display = 'none'),
+      show: () => (host.style.display = ''),
+      drop: remove,
+    })
     const app = createApp(() =>
       h(
         Popup,
@@ -151,8 +247,8 @@ export function openStandInSheet(options: StandInSheetOptions): Promise<boolean>
             if (!value) close(false)
           },
           onClosed: () => {
-            app.unmount()
-            host.remove()
+            drop()
+            remove()
             resolve(answer)
           },
         },

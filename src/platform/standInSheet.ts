@@ -1,3 +1,5 @@
+import { forOwner } from './ui'
+
 export interface StandInSheetOptions {
   title: string
   lines: string[]
@@ -8,9 +10,9 @@ export interface StandInSheetOptions {
 /**
  * A bottom sheet of the demo that stands in for a provider's own screen (WeChat authorisation, WeChat Pay).
  * Resolves true on confirm, false on cancel or a tap on the overlay. Each call mounts its own instance,
- * so it never collides with the app's modal dialog.
+ * so it never collides with the app's modal dialog. It belongs to the page that asked for it.
  */
-export async function showStandInSheet(options: StandInSheetOptions): Promise<boolean> {
+export function showStandInSheet(options: StandInSheetOptions): Promise<boolean> {
   // its controls load with the app's other sheets, on first use: the first screen needs none of them
-  return (await import('./overlays')).openStandInSheet(options)
+  return forOwner((ui, owner, covered) => ui.openStandInSheet(options, owner, covered))
 }

@@ -9,11 +9,13 @@ import {
   hideToast,
   preloadUi,
   previewImage,
+  coverPageUi,
   releasePageUi,
   showActionSheet,
   showLoading,
   showModal,
   showToast,
+  uncoverPageUi,
 } from './ui'
 
 const vant = vi.hoisted(() => ({
@@ -39,7 +41,7 @@ vi.mock('./toastView', async (importOriginal) => {
 })
 
 let topId = 1
-setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: false }) } as unknown as Navigator)
 
 // the toast's code, there before the first case
 beforeAll(() => preloadUi())
@@ -48,6 +50,8 @@ beforeEach(() => {
   topId = 1
   viewCalls.length = 0
   Object.values(vant).forEach((fn) => fn.mockReset())
+  // what an earlier case left open goes with its page
+  releasePageUi(1)
 })
 
 // the indicator on screen (not fading out), if any
@@ -56,6 +60,24 @@ const onScreen = () =>
     (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'),
   )
 const locked = () => document.body.classList.contains('van-toast--unclickable')
+
+// an overlay takes taps once it has come up; the clock moves past that moment
+function afterOpening() {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(Date.now() + 400)
+}
+afterEach(() => vi.useRealTimers())
+
+/** Whether the promise has settled by now. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  )
+  await flushPromises()
+  return done
+}
 
 describe('toast and loading', () => {
   beforeEach(() => {
@@ -135,7 +157,7 @@ describe('before the toast code has arrived', () => {
   const freshUi = async () => {
     vi.resetModules()
     const current = await import('./current')
-    current.setActiveNavigator({ top: () => ({ id: topId }) } as unknown as Navigator)
+    current.setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: false }) } as unknown as Navigator)
     return import('./ui')
   }
   type Ui = Awaited<ReturnType<typeof freshUi>>
@@ -227,13 +249,38 @@ describe('modal', () => {
     )
   })
 
-  test('settles as cancelled when its page closes underneath it', async () => {
+  test('goes with its page, and its page hears no answer', async () => {
     vant.showDialog.mockReturnValue(new Promise(() => {}))
     const answer = showModal({ content: '确定删除？' })
     await flushPromises()
     releasePageUi(1)
-    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
     expect(vant.closeDialog).toHaveBeenCalled()
+    expect(await settled(answer)).toBe(false)
+  })
+
+  test('steps aside while another page covers its page and comes back with it', async () => {
+    vant.showDialog.mockReturnValue(new Promise(() => {}))
+    const answer = showModal({ content: '确定删除？' })
+    await flushPromises()
+    coverPageUi(1)
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1)
+    coverPageUi(2)
+    uncoverPageUi(2)
+    expect(vant.showDialog).toHaveBeenCalledTimes(1)
+    uncoverPageUi(1)
+    expect(vant.showDialog).toHaveBeenCalledTimes(2)
+    expect(vant.showDialog.mock.calls[1]?.[0]).toMatchObject({ message: '确定删除？' })
+    expect(await settled(answer)).toBe(false)
+  })
+
+  test('refuses to close on a tap that comes while it is still coming up', async () => {
+    vant.showDialog.mockReturnValue(new Promise(() => {}))
+    void showModal({ content: '确定删除？' })
+    await flushPromises()
+    const { beforeClose } = vant.showDialog.mock.calls[0]?.[0] as { beforeClose: () => boolean }
+    expect(beforeClose()).toBe(false)
+    afterOpening()
+    expect(beforeClose()).toBe(true)
   })
 })
 
@@ -247,6 +294,7 @@ describe('action sheet', () => {
   test('resolves with the index of the tapped item', async () => {
     const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await flushPromises()
+    afterOpening()
     item('从相册选择')?.click()
     await expect(chosen).resolves.toEqual({ tapIndex: 1 })
   })
@@ -254,8 +302,33 @@ describe('action sheet', () => {
   test('rejects when cancelled', async () => {
     const chosen = showActionSheet({ itemList: ['拍照'] })
     await flushPromises()
+    afterOpening()
     item('取消')?.click()
     await expect(chosen).rejects.toThrow('cancel')
+  })
+
+  test('takes no tap while it is coming up: the second tap of a double tap chooses nothing', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flushPromises()
+    item('从相册选择')?.click()
+    item('取消')?.click()
+    expect(await settled(chosen)).toBe(false)
+    afterOpening()
+    item('拍照')?.click()
+    await expect(chosen).resolves.toEqual({ tapIndex: 0 })
+  })
+
+  test('hides while its page is covered, and goes with its page without an answer', async () => {
+    const chosen = showActionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    const host = [...document.querySelectorAll('.platform-sheet')].at(-1)?.parentElement
+    coverPageUi(1)
+    expect(host?.style.display).toBe('none')
+    uncoverPageUi(1)
+    expect(host?.style.display).toBe('')
+    releasePageUi(1)
+    expect(host?.isConnected).toBe(false)
+    expect(await settled(chosen)).toBe(false)
   })
 })
 

@@ -1,4 +1,6 @@
-import { currentPageId } from './current'
+import { retrying } from './chunks'
+import { currentOwner, currentPageId, ownerGone } from './current'
+import type { PageInstance } from './page'
 import type * as Overlays from './overlays'
 import type * as ToastView from './toastView'
 
@@ -26,12 +28,38 @@ export interface ModalResult {
 }
 
 // Toast and loading share one indicator, as on the phone: the newer replaces the older.
-let shown: { kind: 'toast' | 'loading'; owner: number | undefined; token: number } | null = null
+let shown: { kind: 'toast' | 'loading'; owner: number | undefined; token: number; mask: boolean } | null = null
 let tokens = 0
+let maskWaiters: (() => void)[] = []
+
+function setShown(next: typeof shown): void {
+  shown = next
+  if (shown?.kind === 'loading' && shown.mask) return
+  const waiters = maskWaiters
+  maskWaiters = []
+  waiters.forEach((wake) => wake())
+}
+
+// a mask that is never taken down must not hold a back for ever
+const MASK_WAIT_LIMIT = 20_000
+
+/** Settles once no masked loading indicator is up (at once when none is). */
+export function maskGone(): Promise<void> {
+  if (!(shown?.kind === 'loading' && shown.mask)) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, MASK_WAIT_LIMIT)
+    maskWaiters.push(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
 
 // Dialogs, sheets and the picture viewer load on first use; the first screen needs none of them.
 let overlays: typeof Overlays | null = null
-const loadOverlays = async () => (overlays ??= await import('./overlays'))
+const fetchOverlays = retrying(() => import('./overlays'))
+/** The dialogs' and sheets' code, fetched on first use. */
+export const loadOverlays = async () => (overlays ??= await fetchOverlays())
 
 // The toast's code loads on first use too, so the bars never wait for it (the home tab, which opens under the
 // loading mask, has it preloaded beside its own code). Calls made before it arrives wait in order: a toast
@@ -47,9 +75,10 @@ function withToast(call: (view: typeof ToastView) => void): void {
 
 // one fetch at a time: a preload and a first call share it
 let loading: Promise<void> | null = null
+const fetchToastView = retrying(() => import('./toastView'))
 
 function loadToastView(): Promise<void> {
-  return (loading ??= import('./toastView').then(
+  return (loading ??= fetchToastView().then(
     (view) => {
       toastView = view
       const calls = waiting
@@ -60,6 +89,7 @@ function loadToastView(): Promise<void> {
       // no code, no toast: the next call asks again
       loading = null
       waiting = []
+      setShown(null)
       console.warn('[ui] the toast could not load:', err)
     },
   ))
@@ -75,17 +105,18 @@ export function preloadUi(): Promise<void> {
 
 const toastTypes = { success: 'success', none: 'text', loading: 'loading', error: 'fail' } as const
 
-function open(kind: 'toast' | 'loading', show: (onClose: () => void) => void): void {
+function open(kind: 'toast' | 'loading', mask: boolean, show: (onClose: () => void) => void): void {
   const token = ++tokens
-  shown = { kind, owner: currentPageId(), token }
+  setShown({ kind, owner: currentPageId(), token, mask })
   show(() => {
-    if (shown?.token === token) shown = null
+    if (shown?.token === token) setShown(null)
   })
 }
 
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
-  open('toast', (onClose) =>
+  if (ownerGone()) return
+  open('toast', mask, (onClose) =>
     withToast((view) =>
       view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),
     ),
@@ -98,7 +129,8 @@ export function hideToast(): void {
 
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  open('loading', (onClose) =>
+  if (ownerGone()) return
+  open('loading', mask, (onClose) =>
     withToast((view) => view.showToast({ type: 'loading', message: title, forbidClick: mask, duration: 0, onClose })),
   )
 }
@@ -107,16 +139,31 @@ export function hideLoading(): void {
   if (shown?.kind === 'loading') withToast((view) => view.closeToast())
 }
 
+// what a page that has closed asks for is never answered: nothing of it runs on
+const never = <T>() => new Promise<T>(() => {})
+
+/**
+ * Runs `open` with the page that asks (its id, and whether another page covers it now), once the overlays' code
+ * is there; a page that has closed meanwhile gets nothing.
+ */
+export async function forOwner<T>(
+  open: (ui: typeof Overlays, owner: number | undefined, covered: boolean) => Promise<T>,
+) {
+  const owner: PageInstance | undefined = currentOwner()
+  if (owner?.unloaded) return never<T>()
+  const ui = await loadOverlays()
+  if (owner?.unloaded) return never<T>()
+  return open(ui, owner?.id, owner ? !owner.visible : false)
+}
+
 /** Asks for confirmation; never rejects. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const owner = currentPageId()
-  return (await loadOverlays()).openModal(options, owner)
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return forOwner((ui, owner, covered) => ui.openModal(options, owner, covered))
 }
 
 /** Offers a list of actions; rejects when the user cancels. */
-export async function showActionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }) {
-  const owner = currentPageId()
-  return (await loadOverlays()).openActionSheet(itemList, itemColor, owner)
+export function showActionSheet({ itemList, itemColor }: { itemList: string[]; itemColor?: string }) {
+  return forOwner((ui, owner, covered) => ui.openActionSheet(itemList, itemColor, owner, covered))
 }
 
 /** Full-screen pictures; `current` is an address of the list or its index. */
@@ -127,8 +174,17 @@ export async function previewImage({ urls, current }: { urls: string[]; current?
 /** Closes what a closing page left open, so no mask outlives its page. */
 export function releasePageUi(pageId: number): void {
   if (shown?.owner === pageId) {
-    shown = null
+    setShown(null)
     withToast((view) => view.closeToast())
   }
   overlays?.releaseOverlays(pageId)
+}
+
+/** Another page covers this one: its dialogs and sheets step aside until it shows again. */
+export function coverPageUi(pageId: number): void {
+  overlays?.coverOverlays(pageId)
+}
+
+export function uncoverPageUi(pageId: number): void {
+  overlays?.uncoverOverlays(pageId)
 }

@@ -1,5 +1,5 @@
 /** The one HTTP client of the app: base address by mode, JSON or form bodies, 10 s time-out, failure toast. */
-import { hideLoading, showToast } from '@/platform'
+import { forPage, hideLoading, showToast } from '@/platform'
 import { baseAddress, serverSettings } from '@/common/settings'
 import { takeEarlyAnswer } from './early'
 import type { EarlyAnswer } from './early'
@@ -107,7 +107,8 @@ export async function request<T = unknown>(config: RequestConfig): Promise<HttpR
   let status = 0
   let cause: unknown
   try {
-    const res = await transfer(config, url)
+    // the user's requests belong to the page that sent them: once it has closed, its answer raises nothing
+    const res = await (config.quiet ? transfer(config, url) : forPage(transfer(config, url)))
     if (res.status >= 200 && res.status < 300) return res as HttpResponse<T>
     status = res.status
     cause = res

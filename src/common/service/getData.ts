@@ -1,5 +1,5 @@
 /** Every server operation the app uses, one named function each, plus picture upload and WeChat Pay. */
-import { getProvider, hideLoading, requestPayment } from '@/platform'
+import { getProvider, hideLoading, requestPayment, retrying } from '@/platform'
 import { $popup, $userToken } from '@/common/config'
 import { httpRequest } from '@/common/config/httpRequest'
 import type { Fields } from '@/common/config/httpRequest'
@@ -265,13 +265,15 @@ export interface UploadOptions {
   sizeLimit?: number
 }
 
+// the uploader loads with the first upload, so the first screen does not carry it
+const pictureUploader = retrying(() => import('./pictureUpload'))
+
 /**
  * Uploads one picked or exported picture to the picture storage with a fresh token and yields its public address.
  * Rejects with the token answer, the storage's failure, or a refusal envelope (`msg`) for a non-image or a too-large file.
  */
 export async function qiniuUpload(filePath: string, options: UploadOptions = {}): Promise<string> {
-  // the uploader loads with the first upload, so the first screen does not carry it
-  const { uploadPictureFile } = await import('./pictureUpload')
+  const { uploadPictureFile } = await pictureUploader()
   return uploadPictureFile(filePath, options)
 }
 

@@ -16,7 +16,13 @@ export const showLoading = vi.fn(() => {
 export const hideLoading = vi.fn(() => {
   ui.loading = false
 })
-export const showToast = vi.fn()
+// toast and loading share one indicator: a toast takes the loading's place
+export const showToast = vi.fn((_options: { title: string; icon?: string; mask?: boolean; duration?: number }) => {
+  ui.loading = false
+})
+/** Every page stays open here: work settles as it does. */
+export const forPage = <T>(work: Promise<T>): Promise<T> => work
+export const retrying = <T>(load: () => Promise<T>) => load
 export const showModal = vi.fn(async () => ({ confirm: ui.modalConfirms, cancel: !ui.modalConfirms }))
 export const navigateTo = vi.fn(async (_options: { url: string }) => undefined)
 

@@ -16,6 +16,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { useSession } from '@/stores/session'
 import { useUnread } from '@/stores/unread'
 import { FEED_LIMIT, hasPhone, maxPageOf, nextHotPage, sameItem } from './feedPages'
+import { records } from '@/common/wire'
 
 export const HOT_LIMIT = 10
 export { MINE_TAB } from '@/stores/unread'
@@ -83,7 +84,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     request.then(
       (answer) => {
         if (disposed || mine !== bannerGeneration || !Array.isArray(answer?.data)) return
-        bannerList.value = answer.data
+        bannerList.value = records(answer.data)
       },
       (error: unknown) => console.warn('index_banner_list failed', error),
     )
@@ -100,7 +101,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     request.then(
       (answer) => {
         if (disposed || mine !== hotGeneration) return
-        hotList.value = Array.isArray(answer?.data) ? answer.data : []
+        hotList.value = records(answer?.data)
         hotPage.total = Number(answer?.count) || 0
         hotPage.maxPage = maxPageOf(answer?.count)
       },

@@ -13,6 +13,7 @@ import {
 import type { Banner, Goods, Id, NamedRow, PicturePost } from '@/common/types'
 import { usePagedList } from '@/composables/usePagedList'
 import type { PageAnswer, PageSettled } from '@/composables/usePagedList'
+import { records } from '@/common/wire'
 
 export interface ShopTab {
   name: string
@@ -28,7 +29,7 @@ export interface ShopTab {
 }
 
 function rowsOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
+  return records<T>(data)
 }
 
 /**

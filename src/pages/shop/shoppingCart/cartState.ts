@@ -2,6 +2,7 @@
 import { add } from '@/common/config'
 import { groupByShop } from '@/common/commerce'
 import type { CartItem, Num, ShopGroup } from '@/common/types'
+import { records } from '@/common/wire'
 
 /** The stepper's bounds of a cart line. */
 export const MIN_NUM = 1
@@ -22,7 +23,7 @@ export interface CartTotals {
  * are in `keep` stay selected (the same cart shown again).
  */
 export function cartGroups(rows: readonly CartItem[], keep: ReadonlySet<string> = new Set()): CartGroup[] {
-  return groupByShop(Array.isArray(rows) ? rows : []).map((group) => ({
+  return groupByShop(records<CartItem>(rows)).map((group) => ({
     ...group,
     active: false,
     list: group.list.map((line) => ({ ...line, active: keep.has(String(line.id)), label_text: line.label_name })),
