@@ -47,7 +47,7 @@ test.describe('a cold start by a deep link preloads its own page from the HTML',
     ['the mine tab', 'pages/userInfo/my/my', '.page-frame.is-top .header'],
     ['the guide', 'pages/guide/guide', '.page-frame.is-top'],
     ['the shop tab', 'pages/shop/index/index', '.page-frame.is-top'],
-  ]) {
+  ] as const) {
     test(name, async ({ page }) => {
       await recordPreloads(page)
       await page.goto(`/#/${route}`)

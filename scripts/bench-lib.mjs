@@ -74,8 +74,9 @@ export async function startDemo(port, env = {}) {
       () => true,
       () => false,
     )
-  if (await answers())
+  if (await answers()) {
     throw new Error(`something already answers on ${port}; a bench measures only a demo server it starts`)
+  }
   // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
   const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
     env: { ...process.env, PORT: String(port), ...env },
