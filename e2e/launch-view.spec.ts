@@ -84,10 +84,13 @@ const cardBoxes = (page: Page, scope: string) =>
     }
   }, scope)
 
-const pictureIn = async (page: Page, scope: string) => {
-  const picture = page.locator(`${scope} .max-list > [data-kind] .m-img img`).first()
-  await expect(picture).toHaveJSProperty('complete', true)
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+/** Every picture of the quick entries and the first card has landed (the avatar loads lazily). */
+const picturesIn = async (page: Page, scope: string) => {
+  const pictures = page.locator(`${scope} .nav-list img, ${scope} .max-list > [data-kind]:first-child img`)
+  await expect(pictures).toHaveCount(4 + 2)
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true)
 }
 
 test('the first feed cards are in the launch view before any script runs, where the app then draws its own', async ({
@@ -99,7 +102,7 @@ test('the first feed cards are in the launch view before any script runs, where 
   await expect(page.locator('#launch .max-list > [data-kind]')).toHaveCount(2)
   // the bars stay where they were
   await expect(page.locator('#launch .launch-tabs')).toBeInViewport()
-  await pictureIn(page, '#launch')
+  await picturesIn(page, '#launch')
   await page.evaluate(() => document.fonts.ready)
   const early = await cardBoxes(page, '#launch')
   const earlyShot = await page.screenshot({ clip: FEED, animations: 'disabled' })
@@ -119,7 +122,7 @@ test('the first feed cards are in the launch view before any script runs, where 
   await expect(page.locator(`${scope} .max-list > [data-kind]`)).toHaveCount(5)
   // nothing drawn early stays once the app's own cards are in
   await expect(page.locator('#launch')).toHaveCount(0)
-  await pictureIn(page, scope)
+  await picturesIn(page, scope)
   await page.evaluate(() => document.fonts.ready)
   expect(await cardBoxes(page, scope)).toEqual(early)
   const appShot = await page.screenshot({ clip: FEED, animations: 'disabled' })
