@@ -97,6 +97,26 @@ test('the first feed cards are in the launch view before any script runs, where 
   page,
   context,
 }) => {
+  // a fixed first page, so what other tests publish meanwhile never changes it; its pictures are square, the
+  // box a card keeps before its picture's proportions are known, so no card resizes once they are
+  const row = (id: number, fields: Record<string, unknown> = {}) => ({
+    id,
+    meid: 1003,
+    nickname: '收纳达人Momo',
+    headimgurl: `${SERVER}/pictures/gen/avatar-1003-200x200.svg`,
+    imgurl: `${SERVER}/pictures/gen/post-${id}-1-750x750.svg`,
+    content: '一面墙改变整个儿童房。最满意的是定制柜，顶天立地，东西全藏起来了。',
+    aid: 1,
+    activity: { id: 1, title: '晒出你的客厅' },
+    pl_num: 2,
+    dz_num: 4,
+    dz_id: 0,
+    sc_num: 1,
+    sc_id: 0,
+    ...fields,
+  })
+  const rows = [row(8), row(9, { title: '洗碗机选购', abstract: '嵌入式还是独立式' }), row(10), row(11), row(12)]
+  await context.route(FEED_PATH, (route) => route.fulfill({ json: { status: 1, msg: '', data: rows, count: 5 } }))
   await context.route(/\.js(\?|$)/, (route) => route.abort())
   await page.goto('/')
   await expect(page.locator('#launch .max-list > [data-kind]')).toHaveCount(2)
