@@ -53,6 +53,12 @@ async function orders(request: APIRequestContext, member: Member) {
   return data
 }
 
+/** Order confirmation's buy-now address for goods 8 in one style. */
+function buyNowAddress(specifications: string, money: string, num: number) {
+  const query = new URLSearchParams({ id: '8', goodsType: 'one', specifications, money, num: String(num) })
+  return `${CONFIRM}?${query.toString().replace(/\+/g, '%20')}`
+}
+
 async function openAs(page: Page, member: Member, route: string) {
   await page.goto('/')
   await page.evaluate((m) => localStorage.setItem('userInfo', JSON.stringify(m)), member)
@@ -121,14 +127,7 @@ test('a cancelled payment opens the unpaid order, which can still be paid', asyn
 test('a double tap on "立即购买" makes one order', async ({ page, request }) => {
   const member = await shopper(request)
   const spec = await firstSpec(request, 8)
-  const query = new URLSearchParams({
-    id: '8',
-    goodsType: 'one',
-    specifications: spec.specifications,
-    money: spec.money,
-    num: '2',
-  })
-  await openAs(page, member, `${CONFIRM}?${query.toString().replace(/\+/g, '%20')}`)
+  await openAs(page, member, buyNowAddress(spec.specifications, spec.money, 2))
   const confirm = frame(page, CONFIRM)
   await expect(confirm.locator('[data-test=address-name]')).toHaveText('小测')
   await expect(confirm.locator('[data-test=line-spec]')).toHaveText(spec.specifications)
@@ -136,9 +135,41 @@ test('a double tap on "立即购买" makes one order', async ({ page, request })
     page.waitForRequest((r) => r.url().endsWith('/member_choose_commodity_stay')),
     confirm.locator('[data-test=buy]').dblclick(),
   ])
-  expect(sent.postDataJSON()).toMatchObject({ num: 2, money: Number(spec.money), specifications: spec.specifications })
+  expect(sent.postDataJSON()).toMatchObject({ num: 2, money: spec.money, specifications: spec.specifications })
   await expect(page.getByText('模拟微信支付')).toBeVisible()
   await page.getByRole('button', { name: '支付', exact: true }).click()
   await expect(frame(page, PAID)).toBeVisible()
   expect((await orders(request, member)).map((o) => o.purchase_status)).toEqual([2])
+})
+
+test('an edited price in the buy-now address shows, and is charged, the price the server holds', async ({
+  page,
+  request,
+}) => {
+  const member = await shopper(request)
+  const spec = await firstSpec(request, 8)
+  await openAs(page, member, buyNowAddress(spec.specifications, '0.01', 2))
+  const confirm = frame(page, CONFIRM)
+  const total = `￥${((Math.round(Number(spec.money) * 100) * 2) / 100).toFixed(2)}`
+  await expect(confirm.locator('[data-test=line-price]')).toHaveText(`￥${spec.money}`)
+  await expect(confirm.locator('[data-test=pay-money]')).toHaveText(total)
+  await expect(confirm.locator('[data-test=actual-money]')).toHaveText(total)
+  await confirm.locator('[data-test=buy]').click()
+  // the pay sheet shows what the server charges, which is what the page showed
+  await expect(page.getByText(`支付金额：${total}`)).toBeVisible()
+  await page.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(page).toHaveURL(/orderDetails\?goodsId=\d+$/)
+  await expect(frame(page, 'pages/order/orderDetails/orderDetails').locator('.paid .red')).toHaveText(total)
+})
+
+test('a buy-now address with an unknown type or without a price refuses, offering nothing to pay', async ({
+  page,
+  request,
+}) => {
+  const member = await shopper(request)
+  await openAs(page, member, `${CONFIRM}?id=8&goodsType=one&specifications=x&num=1`)
+  const confirm = frame(page, CONFIRM)
+  await expect(confirm.locator('[data-test=order-refusal]')).toHaveText('订单信息有误，请返回重新选择')
+  await expect(confirm.locator('[data-test=buy]')).toHaveCount(0)
+  await expect(confirm.getByText('￥0.00')).toHaveCount(0)
 })

@@ -67,3 +67,55 @@ test('an unpaid order offers "继续支付" on the list; its line opens the deta
   await expect(details.locator('[data-test=order-address-label]')).toHaveCount(0)
   await expect(details.getByText('支付方式：在线支付')).toHaveCount(0)
 })
+
+test('an order paid from the list shows as paid on coming back, and the pay sheet shows what is charged', async ({
+  page,
+  request,
+}) => {
+  const member = await signInByPhone(request)
+  const maid = await addAddress(request, member.id)
+  await buyNow(request, member.id, maid)
+
+  await useMember(page, member)
+  await page.goto(`/#/${LIST}`)
+  const list = frame(page, LIST)
+  const card = list.locator('[data-test=order-pane-0] [data-test=order-card]')
+  await expect(card.locator('[data-test=order-state]')).toHaveText('待付款')
+  await card.locator('[data-test=order-button]').click()
+
+  const details = frame(page, DETAILS)
+  const paid = await details.locator('.paid .red').textContent()
+  await details.locator('[data-test=order-pay]').click()
+  await expect(page.getByText(`支付金额：${paid ?? 'none'}`)).toBeVisible()
+  await page.getByRole('button', { name: '支付', exact: true }).click()
+  await expect(frame(page, 'pages/order/paySuccess/paySuccess')).toBeVisible()
+
+  await page.goBack()
+  await expect(frame(page, LIST)).toBeVisible()
+  await expect(card.locator('[data-test=order-state]')).toHaveText('已付款')
+  await expect(card.locator('[data-test=order-button]')).toHaveCount(0)
+})
+
+test('with the server away the order details say so and a retry shows the order once it is back', async ({
+  page,
+  request,
+}) => {
+  const member = await signInByPhone(request)
+  const maid = await addAddress(request, member.id)
+  await buyNow(request, member.id, maid)
+  const orderNum = await newestOrder(request, member.id)
+
+  await useMember(page, member)
+  let away = true
+  await page.route(/\/Commodity\/get_member_commodity_order_one$/, (route) =>
+    away ? route.abort('connectionrefused') : route.continue(),
+  )
+  await page.goto(`/#/${DETAILS}?order=${orderNum}`)
+  const details = frame(page, DETAILS)
+  await expect(details.locator('[data-test=order-load-failure]')).toContainText('订单加载失败')
+  await expect(details.locator('[data-test=order-pay]')).toHaveCount(0)
+  away = false
+  await details.locator('[data-test=order-retry]').click()
+  await expect(details.getByText(`订单编号：${orderNum}`)).toBeVisible()
+  await expect(details.locator('[data-test=order-pay]')).toBeVisible()
+})

@@ -65,44 +65,54 @@ test('the shop tab shows its tabs, pages the recommended goods and loads each ot
   await expect(frame(page, DETAIL)).toBeVisible()
 })
 
-test('long amounts stay inside their cards: the flash-sale button and every price edge remain on screen', async ({
-  page,
-}) => {
-  const amounts = ['1999.00', '12345678901.99', '1999.123456789', '-15.5', '0']
-  // the server may send any text as an amount; the cards show it as sent, within their own box
-  await page.route(/\/Commodity\/(get_commodity_list|get_seckill_commodity_list)$/, async (route) => {
-    const response = await route.fetch()
-    const answer = await response.json()
-    answer.data.forEach((goods: Record<string, unknown>, i: number) => {
-      goods.min_money = amounts[i % amounts.length]
-      goods.max_money = amounts[(i + 1) % amounts.length]
+for (const width of [390, 360]) {
+  test(`long amounts show every digit inside their cards at ${width} wide, the flash-sale button on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 })
+    const amounts = ['1999.00', '12345678901.99', '1999.123456789', '-15.5', '0']
+    // the server may send any text as an amount; the cards show it as sent, within their own box
+    await page.route(/\/Commodity\/(get_commodity_list|get_seckill_commodity_list)$/, async (route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      answer.data.forEach((goods: Record<string, unknown>, i: number) => {
+        goods.min_money = amounts[i % amounts.length]
+        goods.max_money = amounts[(i + 1) % amounts.length]
+      })
+      await route.fulfill({ response, json: answer })
     })
-    await route.fulfill({ response, json: answer })
-  })
-  await page.goto(`/#/${SHOP}`)
-  const rows = pane(page, 0).locator('[data-test=seckill-row]')
-  const cards = pane(page, 0).locator('[data-test=goods-card]')
-  await expect(rows.first()).toBeVisible()
-  await expect(cards.first()).toBeVisible()
+    await page.goto(`/#/${SHOP}`)
+    const rows = pane(page, 0).locator('[data-test=seckill-row]')
+    const cards = pane(page, 0).locator('[data-test=goods-card]')
+    await expect(rows.first()).toBeVisible()
+    await expect(cards.first()).toBeVisible()
 
-  const inside = async (outer: ReturnType<Page['locator']>, inner: ReturnType<Page['locator']>) => {
-    const [o, n] = [await outer.boundingBox(), await inner.boundingBox()]
-    expect(o && n && n.x >= o.x && n.x + n.width <= o.x + o.width + 0.5).toBe(true)
-  }
-  for (const i of [0, 1, 2]) {
-    await expect(rows.nth(i).locator('[data-test=seckill-price]')).toHaveText(`￥${amounts[i]}`)
-    await inside(rows.nth(i), rows.nth(i).locator('[data-test=seckill-grab]'))
-    await inside(rows.nth(i), rows.nth(i).locator('[data-test=seckill-price]'))
-    await expect(cards.nth(i).locator('[data-test=goods-price]')).toHaveText(`￥${amounts[i]}`)
-    await inside(cards.nth(i), cards.nth(i).locator('[data-test=goods-price]'))
-  }
-  // an ordinary price is never the part cut short: the long former price beside it gives way first
-  const cut = await rows
-    .first()
-    .locator('[data-test=seckill-price]')
-    .evaluate((el) => el.scrollWidth > el.clientWidth)
-  expect(cut).toBe(false)
-})
+    const inside = async (outer: ReturnType<Page['locator']>, inner: ReturnType<Page['locator']>) => {
+      const [o, n] = [await outer.boundingBox(), await inner.boundingBox()]
+      expect(o && n && n.x >= o.x - 0.5 && n.x + n.width <= o.x + o.width + 0.5).toBe(true)
+    }
+    // nothing is cut: the box holds all of its text, and no ellipsis stands for a digit
+    const whole = async (el: ReturnType<Page['locator']>) => {
+      const cut = await el.evaluate(
+        (node) => node.scrollWidth > node.clientWidth + 0.5 || getComputedStyle(node).textOverflow === 'ellipsis',
+      )
+      expect(cut).toBe(false)
+    }
+    for (const i of [0, 1, 2, 3]) {
+      const row = rows.nth(i)
+      await expect(row.locator('[data-test=seckill-price]')).toHaveText(`￥${amounts[i]}`)
+      await expect(row.locator('[data-test=seckill-former]')).toHaveText(`￥${amounts[(i + 1) % amounts.length]}`)
+      for (const part of ['seckill-grab', 'seckill-price', 'seckill-former']) {
+        await inside(row, row.locator(`[data-test=${part}]`))
+        await whole(row.locator(`[data-test=${part}]`))
+      }
+      const card = cards.nth(i)
+      await expect(card.locator('[data-test=goods-price]')).toHaveText(`￥${amounts[i]}`)
+      await inside(card, card.locator('[data-test=goods-price]'))
+      await whole(card.locator('[data-test=goods-price]'))
+    }
+  })
+}
 
 test('goods detail: the sheet takes a style and a quantity, the add shows in the cart badge', async ({
   page,

@@ -1,18 +1,14 @@
 /** The answer envelope the app expects, and reading request fields from JSON, form and multipart bodies. */
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import type { ResponseEnvelope } from '../src/common/types'
 import type { AppEnv } from './types'
 
 export const SIGN_IN_MSG = '请登录后再进行操作操作！'
 export const PHONE_MSG = '绑定手机才能进行操作！'
 
-export interface Envelope<T = unknown> {
-  status: number
-  msg: string
-  data: T
-  count?: number
-  [field: string]: unknown
-}
+/** The app's answer envelope as this server writes it: always a numeric status, a msg and the data. */
+export type Envelope<T = unknown> = ResponseEnvelope<T> & { status: number; msg: string; data: T; count?: number }
 
 export type Fields = Record<string, unknown>
 

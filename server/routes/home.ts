@@ -1,26 +1,17 @@
 /** The home tab: banners, the discover and follow feeds of mixed posts and articles, and unread counters. */
 import { int, ok, paged, readFields, text } from '../envelope'
-import { findActivity, findTheme } from '../seed/activities'
 import { bannersAt, feedEntries, STORY_PATH, unreadOf } from '../seed/home'
 import type { FeedEntry } from '../seed/home'
 import { findMember, followingOf } from '../seed/members'
-import { postRow } from '../seed/posts'
 import { requireMember } from '../session'
 import type { App } from '../types'
 import { articleRow } from './article'
 import { handle } from './catalogue'
+import { listRow } from './lookimg'
 
-/** A feed row as the cards read it; posts carry the theme and activity their tags show. */
+/** A feed row as the cards read it; posts carry the theme and activity their tags show, as on the pictures tab. */
 function feedRow(entry: FeedEntry, viewer?: number) {
-  if (entry.kind === 'mearticle') return articleRow(entry.article, viewer)
-  const { post } = entry
-  const theme = post.thid ? findTheme(post.thid) : undefined
-  const activity = post.aid ? findActivity(post.aid) : undefined
-  return {
-    ...postRow(post, viewer),
-    theme: theme ? { id: theme.id, name: theme.name } : null,
-    activity: activity ? { id: activity.id, title: activity.title } : null,
-  }
+  return entry.kind === 'mearticle' ? articleRow(entry.article, viewer) : listRow(entry.post, viewer)
 }
 
 function pageOf(entries: FeedEntry[], fields: Record<string, unknown>, viewer?: number) {

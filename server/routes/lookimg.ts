@@ -29,7 +29,7 @@ export function filterPosts(fields: Record<string, unknown>): PostRecord[] {
 }
 
 /** A list row with the theme and activity records that a feed card's tags show. */
-function listRow(post: PostRecord, viewer?: number) {
+export function listRow(post: PostRecord, viewer?: number) {
   const theme = post.thid ? findTheme(post.thid) : undefined
   const activity = post.aid ? findActivity(post.aid) : undefined
   return {

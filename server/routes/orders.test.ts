@@ -40,6 +40,10 @@ describe('orders', () => {
     const moving = (await send<Logistics>('get_order_goods_logistics', { id: firstLine }, me)).data
     expect(moving.State).toBe('2')
     expect(moving.Traces?.length).toBeGreaterThan(0)
+    // shipped just now: every step has already happened
+    const inPast = (steps: Logistics['Traces']) =>
+      (steps ?? []).every((t) => new Date(`${String(t.AcceptTime).replace(' ', 'T')}+08:00`).getTime() <= Date.now())
+    expect(inPast(moving.Traces)).toBe(true)
 
     expect((await send('confirm_goods_delivery', { id: ids }, other())).status).toBe(0)
     expect((await send('confirm_goods_delivery', { id: ids }, me)).status).toBe(1)
@@ -47,6 +51,7 @@ describe('orders', () => {
     const done = (await send<Logistics>('get_order_goods_logistics', { id: firstLine }, me)).data
     expect(done.State).toBe('3')
     expect(done.Traces?.at(-1)?.AcceptStation).toContain('签收')
+    expect(inPast(done.Traces)).toBe(true)
   })
 
   test('buying at once makes one unpaid line, shown with its order header and no tracking yet', async () => {

@@ -8,6 +8,7 @@ import { findGoods, yuan } from '../seed/goods'
 import type { Choice } from '../seed/goods'
 import {
   linesOf,
+  markReceived,
   orderCartLines,
   orderNow,
   orderOf,
@@ -169,6 +170,7 @@ export function register(app: App): void {
     if (lines.some((l) => !l || l.status === 0)) refuse('订单不存在')
     if (lines.some((l) => l?.status !== 3)) refuse('只有待收货的订单才能确认收货')
     for (const line of lines as PurchaseRecord[]) line.status = 4
+    for (const order of new Set((lines as PurchaseRecord[]).map(orderOf))) if (order) markReceived(order)
     return c.json(ok(null, { msg: '确认收货成功' }))
   })
 

@@ -48,7 +48,6 @@ describe('WeChat Pay stand-in', () => {
       expect(body.data[key], key).toMatch(/\S/)
     }
     expect(String(body.data.timestamp)).toMatch(/^\d{10}$/)
-    expect((await prepare()).data.prepayid).not.toBe(body.data.prepayid)
   })
 
   test('refuses to prepare a payment of nothing', async () => {
@@ -84,6 +83,59 @@ describe('WeChat Pay stand-in', () => {
     expect(await confirm('wx-unknown', 'paid')).toBe(404)
     const other = members.find((m) => m.phone && m.id !== token())?.id
     expect((await report(data, { token: other })).body.status).toBe(0)
+  })
+})
+
+async function info(prepayid: string) {
+  const res = await app.request('/demo/pay/info', {
+    method: 'POST',
+    body: JSON.stringify({ prepayid }),
+    headers: { 'Content-Type': 'application/json' },
+  })
+  return { http: res.status, body: (await res.json()) as { status: number; data: { amount: string } } }
+}
+
+describe('one charge per order', () => {
+  const unpaid = () => purchases.filter((p) => p.meid === token() && p.status === 1)
+
+  test('asking twice for one order gives the one open payment; it is charged once, then refused', async () => {
+    const ids = unpaid()
+      .slice(0, 2)
+      .map((p) => p.id)
+      .join(',')
+    const first = (await prepare(ids)).data
+    const again = (await prepare(ids)).data
+    expect(again.prepayid).toBe(first.prepayid)
+    expect(again.out_trade_no).toBe(first.out_trade_no)
+    expect(await confirm(first.prepayid, 'paid')).toBe(200)
+    expect(await confirm(again.prepayid, 'paid')).toBe(409)
+    expect(await prepare(ids)).toMatchObject({ status: 0, msg: '订单已支付，请勿重复支付' })
+  })
+
+  test('a payment of one line of an open order withdraws the order’s payment, so nothing is paid twice', async () => {
+    const [a, b] = unpaid()
+    if (!a || !b) throw new Error('no unpaid seed records')
+    const order = (await prepare(`${a.id},${b.id}`)).data
+    const line = (await prepare(String(a.id))).data
+    expect(line.prepayid).not.toBe(order.prepayid)
+    expect(await confirm(order.prepayid, 'paid')).toBe(409)
+    expect(b.status).toBe(1)
+    expect(await confirm(line.prepayid, 'paid')).toBe(200)
+    expect(a.status).toBe(2)
+  })
+
+  test('the pay sheet learns what the payment charges by its prepay id', async () => {
+    const [a, b] = unpaid()
+    if (!a || !b) throw new Error('no unpaid seed records')
+    const { data } = await prepare(`${a.id},${b.id}`)
+    const cents = a.smoney * a.num + b.smoney * b.num
+    expect(await info(data.prepayid)).toEqual({
+      http: 200,
+      body: expect.objectContaining({ status: 1, data: { amount: (cents / 100).toFixed(2) } }),
+    })
+    expect((await info('wx-unknown')).http).toBe(404)
+    await confirm(data.prepayid, 'cancel')
+    expect((await info(data.prepayid)).http).toBe(409)
   })
 })
 

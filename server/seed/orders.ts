@@ -25,11 +25,22 @@ export interface OrderRecord {
   payment_time: string
   /** When it was shipped; empty before. */
   ship_time: string
+  /** When its receipt was confirmed; empty before. */
+  receive_time: string
   /** Shipped without any tracking from the carrier yet. */
   untracked: boolean
 }
 
 export const orders: OrderRecord[] = []
+
+/** Hours after shipping at which a seeded order that was received was signed for. */
+const SIGNED_AFTER_HOURS = 29
+
+const timeOf = (time: string) => new Date(`${time.replace(' ', 'T')}+08:00`).getTime()
+
+function shifted(time: string, hours: number): string {
+  return formatDate(new Date(timeOf(time) + hours * 60 * 60 * 1000))
+}
 
 let nextOrderSeq = 1
 
@@ -55,8 +66,10 @@ function seedOrder(
     create_time,
     payment_time: status >= 2 ? seedDate(daysAgo - 0.01) : '',
     ship_time: status >= 3 ? seedDate(daysAgo - 0.6) : '',
+    receive_time: '',
     untracked,
   }
+  if (status === 4) order.receive_time = shifted(order.ship_time, SIGNED_AFTER_HOURS)
   orders.push(order)
   for (const [kind, id, spec, num] of lines) {
     seedLine(meid, kind, id, spec, num, status, order.shop_order_num, create_time)
@@ -115,6 +128,7 @@ function newOrder(meid: number, address: AddressRecord): OrderRecord {
     create_time,
     payment_time: '',
     ship_time: '',
+    receive_time: '',
     untracked: false,
   }
   orders.push(order)
@@ -206,13 +220,16 @@ export function shipOrder(order: OrderRecord): boolean {
   return true
 }
 
-function shifted(time: string, hours: number): string {
-  const at = new Date(`${time.replace(' ', 'T')}+08:00`).getTime()
-  return formatDate(new Date(at + hours * 60 * 60 * 1000))
+/** Marks the moment an order's receipt was confirmed, once all of its lines are received. */
+export function markReceived(order: OrderRecord, now = new Date()): void {
+  if (!order.receive_time && linesOf(order).every((l) => l.status === 4)) order.receive_time = formatDate(now)
 }
 
-/** The carrier's steps of a shipped order, oldest first; the signing step once it was received. */
-export function tracesOf(order: OrderRecord): TraceStep[] {
+/**
+ * The carrier's steps of a shipped order, oldest first: only those that have happened by `now` (and before a
+ * receipt), then the signing step once it was received. A time is never in the future.
+ */
+export function tracesOf(order: OrderRecord, now = Date.now()): TraceStep[] {
   if (!order.ship_time || order.untracked) return []
   const city = order.address.city || '目的地'
   const steps: [number, string][] = [
@@ -222,6 +239,13 @@ export function tracesOf(order: OrderRecord): TraceStep[] {
     [20, `快件已到达【${city}营业点】`],
     [26, `快件正在派送中，派送员：王师傅，电话：138****6688`],
   ]
-  if (linesOf(order).every((l) => l.status === 4)) steps.push([29, '快件已签收，签收人：本人，感谢使用顺丰速运'])
-  return steps.map(([hours, AcceptStation]) => ({ AcceptStation, AcceptTime: shifted(order.ship_time, hours) }))
+  const received = order.receive_time !== '' && linesOf(order).every((l) => l.status === 4)
+  const until = received ? Math.min(now, timeOf(order.receive_time)) : now
+  const shown = steps
+    .map(([hours, AcceptStation]) => ({ AcceptStation, AcceptTime: shifted(order.ship_time, hours) }))
+    .filter((step) => timeOf(step.AcceptTime) <= until)
+  if (received) {
+    shown.push({ AcceptStation: '快件已签收，签收人：本人，感谢使用顺丰速运', AcceptTime: order.receive_time })
+  }
+  return shown
 }

@@ -15,6 +15,8 @@ export interface Payment {
   /** The purchase records paid for. */
   recordIds: string[]
   maid: string
+  /** What the member is charged, in cents: the records' amounts when the payment was prepared. */
+  amount: number
   state: PaymentState
   /** The order keepers have heard of it (by the pay notice or the app's report), once. */
   notified: boolean
@@ -32,8 +34,25 @@ export const resetPayments = seeded(() => {
   payments.length = 0
 })
 
-/** Prepares a payment of purchase records for a member. */
-export function preparePayment(memberId: number, recordIds: string[], maid: string): Payment {
+const sameRecords = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && [...a].sort().join(',') === [...b].sort().join(',')
+const overlap = (a: readonly string[], b: readonly string[]) => a.some((id) => b.includes(id))
+
+/**
+ * Prepares a payment of purchase records for a member. A record has at most one open payment: asking again for
+ * the same records gives the one already open (delivering to the address named last); a payment of other
+ * records that shares one of them is withdrawn, so it can no longer be confirmed.
+ */
+export function preparePayment(memberId: number, recordIds: string[], maid: string, amount: number): Payment {
+  const open = payments.filter(
+    (p) => p.state === 'pending' && p.memberId === memberId && overlap(p.recordIds, recordIds),
+  )
+  const same = open.find((p) => sameRecords(p.recordIds, recordIds) && p.amount === amount)
+  for (const p of open) if (p !== same) p.state = 'cancelled'
+  if (same) {
+    same.maid = maid
+    return same
+  }
   const payment: Payment = {
     out_trade_no: `VM${Date.now()}${secretId(4)}`,
     prepayid: `wx${secretId(14)}`,
@@ -42,6 +61,7 @@ export function preparePayment(memberId: number, recordIds: string[], maid: stri
     memberId,
     recordIds,
     maid,
+    amount,
     state: 'pending',
     notified: false,
   }
@@ -88,6 +108,10 @@ function notifyPaid(p: Payment): void {
  */
 export function markPaidByNotice(p: Payment): void {
   p.state = 'paid'
+  // any other payment still open for these records would charge them twice
+  for (const other of payments) {
+    if (other !== p && other.state === 'pending' && overlap(other.recordIds, p.recordIds)) other.state = 'cancelled'
+  }
   notifyPaid(p)
 }
 

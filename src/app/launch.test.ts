@@ -109,6 +109,7 @@ describe('session refresh and launch record', () => {
       { id: 5, nickname: 'old' },
     ],
     ['status "0" leaves it', { status: 200, data: { status: '0', data: { id: 5 } } }, { id: 5, nickname: 'old' }],
+    ['status false leaves it', { status: 200, data: { status: false, data: { id: 5 } } }, { id: 5, nickname: 'old' }],
     [
       'an answer without a member leaves it',
       { status: 200, data: { status: 1, data: null } },

@@ -15,7 +15,8 @@ import {
   vibrateLong,
 } from '@/platform'
 import type { PushMessage } from '@/platform'
-import { isMemberRecord, isSameMember, isSuccessStatus } from './session'
+import { isSuccessStatus } from '@/common/wire'
+import { isMemberRecord, isSameMember } from './session'
 
 // The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
 // the production server, whatever the mode, through the one client.

@@ -12,10 +12,3 @@ export function isSameMember(a: Id | null | undefined, b: Id | null | undefined)
   const [x, y] = [a, b].map((id) => (id === null || id === undefined ? '' : String(id).trim()))
   return x !== '' && x === y
 }
-
-/** `status` compared loosely with 0, as the server's envelope is read everywhere: 0, "0" and "" fail. */
-export function isSuccessStatus(status: unknown): boolean {
-  if (typeof status === 'number') return status !== 0
-  if (typeof status === 'string') return status.trim() === '' ? false : Number(status) !== 0
-  return true
-}

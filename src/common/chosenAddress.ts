@@ -9,14 +9,19 @@ export function chooseAddress(address: Address): void {
   setStorageSync(CHOSEN_ADDRESS_KEY, address)
 }
 
-/** Reads and removes the chosen address; a damaged or foreign entry reads as none. */
-export function takeChosenAddress(): Address | null {
-  const stored: unknown = getStorageSync(CHOSEN_ADDRESS_KEY)
-  removeStorageSync(CHOSEN_ADDRESS_KEY)
+/** A stored value as an address: a record with an id; anything else reads as none. */
+export function asAddress(stored: unknown): Address | null {
   const record = stored as Address | null
   if (typeof stored !== 'object' || record === null || Array.isArray(stored)) return null
   const id = record.id
   return (typeof id === 'number' || typeof id === 'string') && String(id) !== '' ? record : null
+}
+
+/** Reads and removes the chosen address; a damaged or foreign entry reads as none. */
+export function takeChosenAddress(): Address | null {
+  const stored: unknown = getStorageSync(CHOSEN_ADDRESS_KEY)
+  removeStorageSync(CHOSEN_ADDRESS_KEY)
+  return asAddress(stored)
 }
 
 /** The member left: their chosen address must not reach the next member's order. */

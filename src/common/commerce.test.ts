@@ -4,10 +4,12 @@ import { parseQuery, splitUrl } from '@/platform/url'
 import { buyNowParams } from '@/pages/login/signIn'
 import type { Goods } from '@/common/types'
 import {
+  addressLine,
   badgeWidth,
   buyNowQuery,
   cartFields,
   cartQuery,
+  chargedPrice,
   goodsDetailUrl,
   groupByShop,
   inStock,
@@ -100,35 +102,82 @@ describe('the buy-now query', () => {
 
 describe('order confirmation reads its query', () => {
   test.each([
-    ['no goodsType', { id: '1' }, null],
-    ['another goodsType', { goodsType: 'many', id: '1' }, null],
-    ['buy-now without an id', { goodsType: 'one' }, null],
-  ])('refuses %s', (_name, query, expected) => {
-    expect(readOrderQuery(query)).toBe(expected)
+    ['no goodsType', { id: '1' }],
+    ['another goodsType', { goodsType: 'many', id: '1' }],
+    ['buy-now without an id', { goodsType: 'one' }],
+  ])('takes %s as neither form', (_name, query) => {
+    expect(readOrderQuery(query)).toBeNull()
+  })
+
+  test('text amounts and quantities become numbers', () => {
+    expect(readOrderQuery({ goodsType: 'one', id: '4', money: '12.50', num: '3' })).toEqual({
+      goodsType: 'one',
+      id: '4',
+      specifications: '',
+      money: 12.5,
+      num: 3,
+      type: 0,
+    })
   })
 
   test.each([
-    ['text amounts as numbers', { money: '12.50', num: '3' }, { money: 12.5, num: 3 }],
-    ['a malformed amount as 0', { money: 'abc', num: '1' }, { money: 0, num: 1 }],
-    ['a negative amount as it came', { money: '-1', num: '1' }, { money: -1, num: 1 }],
-    ['a missing quantity as one', { money: '1' }, { money: 1, num: 1 }],
-    ['a zero quantity as one', { money: '1', num: '0' }, { money: 1, num: 1 }],
-    ['a fractional quantity as one', { money: '1', num: '1.5' }, { money: 1, num: 1 }],
-  ])('takes %s', (_name, values, expected) => {
-    expect(readOrderQuery({ goodsType: 'one', id: '4', ...values })).toMatchObject(expected)
+    ['a missing amount', { num: '1' }],
+    ['a malformed amount', { money: 'abc', num: '1' }],
+    ['a negative amount', { money: '-1', num: '1' }],
+    ['an amount in exponent form', { money: '1e3', num: '1' }],
+    ['a missing quantity', { money: '1' }],
+    ['a zero quantity', { money: '1', num: '0' }],
+    ['a fractional quantity', { money: '1', num: '1.5' }],
+    ['a type that names no kind', { money: '1', num: '1', type: 'xx' }],
+  ])('refuses %s with a clear message', (_name, values) => {
+    expect(readOrderQuery({ goodsType: 'one', id: '4', ...values })).toEqual({
+      goodsType: 'refused',
+      msg: '订单信息有误，请返回重新选择',
+    })
   })
 
   test.each([
     ['ms', 1],
     ['tg', 2],
-    ['xx', null],
   ])('maps type %s to kind %j', (type, kind) => {
-    expect(readOrderQuery({ goodsType: 'one', id: '4', type })).toMatchObject({ type: kind })
+    expect(readOrderQuery({ goodsType: 'one', id: '4', money: '1', num: '1', type })).toMatchObject({ type: kind })
   })
 
-  test('the cart query carries its ids through the framework', () => {
+  test('the cart query names the ids first and carries them through the framework', () => {
+    expect(cartQuery([3, 11, '12'])).toBe('?ids=3%2C11%2C12&goodsType=list')
     expect(readOrderQuery(received(cartQuery([3, 11, '12'])))).toEqual({ goodsType: 'list', ids: ['3', '11', '12'] })
     expect(readOrderQuery(received(cartQuery([])))).toEqual({ goodsType: 'list', ids: [] })
+  })
+})
+
+describe('the price confirmation shows is the record’s', () => {
+  const styles: Goods = {
+    ...normal,
+    specifications_money_stock: [
+      { specifications: '浅灰 三人位', money: '2999.00', stock: 3 },
+      { specifications: '雾蓝 双人位', money: '2599.00', stock: 0 },
+    ],
+  }
+
+  test.each([
+    ['the chosen style’s price', styles, 0, '雾蓝 双人位', '2599.00'],
+    ['a flash-sale item’s own price, whatever the style text', flash, 1, 'anything', '299.00'],
+    ['nothing for a style the record does not offer', styles, 0, '浅灰', null],
+    ['nothing for a record without styles', normal, 0, '浅灰 三人位', null],
+    ['nothing for a flash-sale record without a price', { ssid: 2 }, 1, '', null],
+  ] as const)('%s', (_name, detail, kind, spec, price) => {
+    expect(chargedPrice(detail, kind, spec)).toBe(price)
+  })
+})
+
+describe('the place line of an address', () => {
+  test.each([
+    ['every part', { province: '广东省', city: '深圳市', area: '南山区', address: '科技园 1 号' }, '广东省 深圳市 南山区 科技园 1 号'],
+    ['a missing city, without a double blank', { province: '北京市', area: '朝阳区', address: '望京 8 号' }, '北京市 朝阳区 望京 8 号'],
+    ['empty and blank parts left out', { province: '', city: ' ', area: '西湖区', address: '' }, '西湖区'],
+    ['no address at all', null, ''],
+  ])('%s', (_name, place, line) => {
+    expect(addressLine(place)).toBe(line)
   })
 })
 

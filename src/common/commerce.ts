@@ -1,7 +1,7 @@
 /**
  * The shop's codes shared by its pages: goods kinds and their route words, the goods detail route, the buy-now and
  * cart queries of order confirmation, the fields of a cart or purchase request, order statuses, badge widths,
- * grouping lines by shop and summing their money.
+ * grouping lines by shop and summing their money, and the place line of an address.
  */
 import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
@@ -73,39 +73,59 @@ export function buyNowQuery(detail: Goods, pageId: Id, choice: BuyNowChoice): st
   return `?${pairs.map(([key, value]) => `${key}=${paramsEncode(value)}`).join('&')}`
 }
 
-/** The cart query of order confirmation: the chosen cart lines' ids joined by ",". */
+/** The cart query of order confirmation: the chosen cart lines' ids joined by ",", then the form. */
 export function cartQuery(ids: readonly Id[]): string {
-  return `?goodsType=list&ids=${paramsEncode(ids.join(','))}`
+  return `?ids=${paramsEncode(ids.join(','))}&goodsType=list`
 }
+
+/** What order confirmation says of a buy-now query that was edited or cut short. */
+export const BAD_ORDER_QUERY = '订单信息有误，请返回重新选择'
 
 export type OrderQuery =
-  | { goodsType: 'one'; id: string; specifications: string; money: number; num: number; type: GoodsKind | null }
+  | { goodsType: 'one'; id: string; specifications: string; money: number; num: number; type: GoodsKind }
   | { goodsType: 'list'; ids: string[] }
+  | { goodsType: 'refused'; msg: string }
 
-function whole(value: string | undefined): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 1 ? n : 1
-}
+const AMOUNT_TEXT = /^\d+(\.\d+)?$/
+const WHOLE_TEXT = /^[1-9]\d*$/
 
 /**
  * Order confirmation's reading of its query, as the page framework hands it over (each value decoded once):
- * the texts are used as they are, amounts and quantities become numbers. Null for a query of neither form.
+ * the texts are used as they are, amounts and quantities become numbers. A buy-now query whose amount or
+ * quantity does not read, or whose `type` names no kind, is refused; null for a query of neither form.
  */
 export function readOrderQuery(query: Record<string, string | undefined>): OrderQuery | null {
   if (query.goodsType === 'list') {
     return { goodsType: 'list', ids: (query.ids ?? '').split(',').filter((id) => id !== '') }
   }
   if (query.goodsType !== 'one' || !filled(query.id)) return null
-  const money = Number(query.money)
+  const type = kindOfRouteType(query.type)
+  const money = query.money?.trim() ?? ''
+  const num = query.num?.trim() ?? ''
+  if (type === null || !AMOUNT_TEXT.test(money) || !WHOLE_TEXT.test(num)) {
+    return { goodsType: 'refused', msg: BAD_ORDER_QUERY }
+  }
   return {
     goodsType: 'one',
     id: query.id ?? '',
     specifications: query.specifications ?? '',
-    money: Number.isFinite(money) ? money : 0,
-    // a quantity is whole and at least one, whatever the address says
-    num: whole(query.num),
-    type: kindOfRouteType(query.type),
+    money: Number(money),
+    num: Number(num),
+    type,
   }
+}
+
+/**
+ * The unit price the server charges for the chosen style of a loaded goods record: a flash-sale item's price,
+ * else the price of the style entry with exactly that text; null when the record offers no such style.
+ */
+export function chargedPrice(detail: Goods, kind: GoodsKind, specifications: string): Num | null {
+  if (kind === 1) return moneyText(detail.min_money) === '' ? null : (detail.min_money as Num)
+  const entries = Array.isArray(detail.specifications_money_stock) ? detail.specifications_money_stock : []
+  const entry = entries.find(
+    (e) => typeof e === 'object' && e !== null && String(e.specifications) === specifications,
+  )
+  return entry && moneyText(entry.money) !== '' ? entry.money : null
 }
 
 export interface CartFields {
@@ -224,4 +244,17 @@ export function purchaseFields(
 /** The buy-now "合计": the unit price times the quantity, exactly. */
 export function buyNowTotal(unitPrice: Num | undefined, num: number): number {
   return mul(unitPrice ?? 0, num)
+}
+
+/**
+ * The place line of an address, or of an order that copies one: region and street joined by single blanks, a
+ * missing part (anything but a text or a number) left out.
+ */
+export function addressLine(place: object | null | undefined): string {
+  if (!place) return ''
+  const { province, city, area, address } = place as Record<string, unknown>
+  return [province, city, area, address]
+    .map((part) => (typeof part === 'string' || typeof part === 'number' ? String(part).trim() : ''))
+    .filter((part) => part !== '')
+    .join(' ')
 }

@@ -1,5 +1,6 @@
-/** Paying purchase records with WeChat Pay as one promise, for every page that pays (confirmation, order details). */
-import { userWxPay } from '@/common/service/getData'
+/** Paying purchase records with WeChat Pay, for every page that pays (confirmation, order details). */
+import { hideLoading } from '@/platform'
+import { user_order_pay, userWxPay } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 
 /**
@@ -18,4 +19,32 @@ export function payWithWechat(params: PayParams): Promise<PayOutcome> {
       (reason) => resolve(reason),
     )
   })
+}
+
+/** What a pay answer without usable parameters is told as: a refusal, so the member can try again. */
+export const NO_PAY_PARAMS = { status: 0, msg: '支付信息获取失败，请稍后再试' }
+
+const PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'sign', 'prepayid', 'timestamp', 'out_trade_no']
+
+/** The answer's pay parameters when every field the payment needs is there; null otherwise. */
+export function payParamsOf(data: unknown): PayParams | null {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  const record = data as Record<string, unknown>
+  const present = (key: string) =>
+    (typeof record[key] === 'string' && record[key] !== '') ||
+    (typeof record[key] === 'number' && Number.isFinite(record[key]))
+  return PAY_FIELDS.every(present) ? (data as PayParams) : null
+}
+
+/**
+ * The one payment step: asks for the pay parameters of the records `id` names (delivered to `maid`) and pays
+ * with them. Run it inside the page's guarded action, so the whole step, sheet included, is one intent; a
+ * refusal or an answer without parameters rejects like a refusal, before anything is paid.
+ */
+export async function payRecords(fields: { id: string; maid: unknown }): Promise<PayOutcome> {
+  const res = await user_order_pay({ ...fields })
+  const params = payParamsOf(res.data)
+  if (!params) throw NO_PAY_PARAMS
+  hideLoading()
+  return payWithWechat(params)
 }

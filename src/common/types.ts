@@ -18,14 +18,6 @@ export interface ResponseEnvelope<T = unknown> {
   [field: string]: unknown
 }
 
-export type LoadingType = 'more' | 'loading' | 'noMore'
-
-export interface PagingState {
-  page: number
-  total: number
-  loadingType: LoadingType
-}
-
 export interface Member {
   id?: Id
   phone?: string

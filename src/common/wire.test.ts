@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { isRecord, records } from './wire'
+import { isRecord, isSuccessStatus, records } from './wire'
 
 describe('records', () => {
   test.each<[string, unknown, unknown[]]>([
@@ -27,5 +27,23 @@ describe('records', () => {
       false,
       false,
     ])
+  })
+})
+
+describe('isSuccessStatus', () => {
+  test.each<[string, unknown, boolean]>([
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['true', true, true],
+    ['2', 2, true],
+    ['missing', undefined, true],
+    ['null', null, true],
+    ['0', 0, false],
+    ['"0"', '0', false],
+    ['false', false, false],
+    ['""', '', false],
+    ['" "', ' ', false],
+  ])('status %s reads as success: %s', (_case, status, success) => {
+    expect(isSuccessStatus(status)).toBe(success)
   })
 })

@@ -9,3 +9,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function records<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }
+
+/** An answer's `status` compared loosely with `value`, as the server means it: 0, "0", "" and false are all 0. */
+export function statusIs(status: unknown, value: number): boolean {
+  return (
+    (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') &&
+    Number(status) === value
+  )
+}
+
+/** Whether an answer's `status` says success, by the one rule every reader of an answer uses; a missing one does. */
+export function isSuccessStatus(status: unknown): boolean {
+  return !statusIs(status, 0)
+}

@@ -4,6 +4,16 @@ import { $jumpLink, judgeReturn, paramsEncode } from '@/common/config'
 import type { SearchHistory } from '@/common/searchHistory'
 import type { HotWord, ResponseEnvelope } from '@/common/types'
 
+/** A search field's submit: only a field with no characters at all is refused; the term is recorded, then searched. */
+export function submitSearch(history: SearchHistory, term: string, run: (term: string) => void): void {
+  if (term === '') {
+    judgeReturn('搜索内容不能为空!')
+    return
+  }
+  history.judgeStorage(term)
+  run(term)
+}
+
 /**
  * A search page's input, stored history and popular words: a search records the term and opens `results`
  * with it encoded; the history is read again on every show, so a term searched meanwhile shows first.
@@ -42,14 +52,9 @@ export function useSearchEntry(
     $jumpLink(results + paramsEncode(term))
   }
 
-  /** The search key or button: only a field with no characters at all is refused. */
+  /** The search key or button. */
   function search() {
-    const term = inpVal.value
-    if (term === '') {
-      judgeReturn('搜索内容不能为空!')
-      return
-    }
-    jumpJudge(term)
+    submitSearch(history, inpVal.value, (term) => $jumpLink(results + paramsEncode(term)))
   }
 
   /** A chip: its term goes into the field and is searched at once. */

@@ -31,23 +31,44 @@ function prepayIdOf(orderInfo: string): string {
   }
 }
 
-/** Pays with the order information text; resolves on payment, rejects on cancel or failure. */
+const fail = (reason: unknown): PlatformFailure => ({
+  errMsg: `requestPayment:fail ${reason instanceof Error ? reason.message : String(reason)}`,
+})
+
+/** What the demo server will charge for the payment, as text with its decimals; a real pay sheet shows it. */
+async function amountOf(prepayid: string): Promise<string> {
+  let answer: { status?: unknown; data?: { amount?: unknown } }
+  try {
+    answer = await postDemo('/demo/pay/info', { prepayid })
+  } catch (e) {
+    throw fail(e)
+  }
+  const amount = answer.data?.amount
+  if (Number(answer.status) !== 1 || typeof amount !== 'string' || amount === '') throw fail('no amount')
+  return amount
+}
+
+/**
+ * Pays with the order information text; resolves on payment, rejects on cancel or failure. The sheet shows
+ * the amount the server charges, never one the app computed.
+ */
 export async function requestPayment(options: { provider: 'wxpay'; orderInfo: string }): Promise<{ errMsg: string }> {
   if (options.provider !== 'wxpay') {
     throw { errMsg: 'requestPayment:fail provider not supported' } satisfies PlatformFailure
   }
   const prepayid = prepayIdOf(options.orderInfo)
   if (!prepayid) throw { errMsg: 'requestPayment:fail invalid orderInfo' } satisfies PlatformFailure
+  const amount = await amountOf(prepayid)
   const paid = await showStandInSheet({
     title: '模拟微信支付',
-    lines: [`预支付单号：${prepayid}`, '这是演示版的支付页，不会真实扣款。'],
+    lines: [`支付金额：￥${amount}`, `预支付单号：${prepayid}`, '这是演示版的支付页，不会真实扣款。'],
     confirmText: '支付',
     cancelText: '取消',
   })
   try {
     await postDemo('/demo/pay/confirm', { prepayid, result: paid ? 'paid' : 'cancel' })
   } catch (e) {
-    throw { errMsg: `requestPayment:fail ${e instanceof Error ? e.message : String(e)}` } satisfies PlatformFailure
+    throw fail(e)
   }
   if (!paid) throw { errMsg: 'requestPayment:fail cancel' } satisfies PlatformFailure
   return { errMsg: 'requestPayment:ok' }

@@ -115,7 +115,8 @@ function open(kind: 'toast' | 'loading', mask: boolean, show: (onClose: () => vo
 
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
-  if (ownerGone()) return
+  // a short word may outlive its page (a page that closes says why as it goes), a mask may not
+  if (mask && ownerGone()) return
   open('toast', mask, (onClose) =>
     withToast((view) =>
       view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),

@@ -3,6 +3,7 @@ import { hideLoading } from '@/platform'
 import { send, TRANSPORT_TOAST } from '@/common/http'
 import { forgetEarlyAnswers } from '@/common/http/early'
 import type { ResponseEnvelope } from '@/common/types'
+import { isSuccessStatus, statusIs } from '@/common/wire'
 import { $userToken, confirmThenOpen, onSessionWrite, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
 
 export type Fields = Record<string, unknown>
@@ -12,11 +13,6 @@ onSessionWrite(forgetEarlyAnswers)
 
 const PHONE_MSG = '绑定手机才能进行操作！'
 const SIGN_IN_MSG = '请登录后再进行操作操作！'
-
-// Loose comparison as the server means it: 0, "0" and "" are all failure; a missing status is success.
-function statusIs(status: unknown, value: number): boolean {
-  return (typeof status === 'number' || typeof status === 'string' || typeof status === 'boolean') && Number(status) === value
-}
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
@@ -45,36 +41,33 @@ export function httpRequest<T = unknown>(
     if (!fields.token) fields.token = $userToken()
   }
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-    send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then(
-      (body) => {
-        if (isEmpty(body)) {
+    send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then((body) => {
+      if (isEmpty(body)) {
+        hideLoading()
+        reject(undefined)
+        return
+      }
+      if (!isEnvelope(body)) {
+        // An HTML error page or a cut-off body: fail the way a refused answer does.
+        hideLoading()
+        reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)
+        return
+      }
+      if (isSuccessStatus(body.status)) {
+        if (statusIs(body.status, 2) && body.msg === PHONE_MSG) {
           hideLoading()
-          reject(undefined)
+          confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
           return
         }
-        if (!isEnvelope(body)) {
-          // An HTML error page or a cut-off body: fail the way a refused answer does.
-          hideLoading()
-          reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)
-          return
-        }
-        if (!statusIs(body.status, 0)) {
-          if (statusIs(body.status, 2) && body.msg === PHONE_MSG) {
-            hideLoading()
-            confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
-            return
-          }
-          resolve(body as ResponseEnvelope<T>)
-          return
-        }
-        if (body.msg === SIGN_IN_MSG) {
-          hideLoading()
-          confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
-          return
-        }
-        reject(body)
-      },
-      reject,
-    )
+        resolve(body as ResponseEnvelope<T>)
+        return
+      }
+      if (body.msg === SIGN_IN_MSG) {
+        hideLoading()
+        confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
+        return
+      }
+      reject(body)
+    }, reject)
   })
 }

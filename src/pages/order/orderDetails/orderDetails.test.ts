@@ -7,6 +7,7 @@ import type { PendingCall } from '@/common/testing/scripted'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
+import { TransportError } from '@/common/http'
 import OrderDetails from './orderDetails.vue'
 
 vi.mock(import('@/platform'), async (real) =>
@@ -16,6 +17,17 @@ vi.mock(import('@/platform'), async (real) =>
   }),
 )
 vi.mock('@/common/service/getData')
+
+const payParams: PayParams = {
+  appid: 'wxa',
+  noncestr: 'n',
+  package: 'Sign=WXPay',
+  partnerid: '19',
+  sign: 'S',
+  prepayid: 'p',
+  timestamp: 1700000000,
+  out_trade_no: 'T1',
+}
 
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
 
@@ -33,7 +45,7 @@ const settle = async (call: PendingCall | undefined, data: unknown) => {
 
 const shippedLine = {
   ...orderGoods({ id: 7, shop_name: 'A', phone: '13800000000' }),
-  ...order({ purchase_status: 3 }),
+  ...order({ shop_order_num: 'N1', purchase_status: 3 }),
   deliver_address: '商家已发货',
   deliver_time: '2027-01-01 09:00',
 }
@@ -102,7 +114,7 @@ describe('order mode', () => {
       orderGoods({ id: 6, shop_name: 'B' }),
       orderGoods({ id: 7, shop_name: 'A' }),
     ]
-    await settle(details[0], order({ purchase_status: 3, list }))
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 3, list }))
     expect(wrapper.findAll('[data-test=order-group]').map((g) => g.find('.shop-name').text())).toEqual(['A', 'B'])
     await wrapper.find('[data-test=order-receive]').trigger('click')
     await flushPromises()
@@ -113,7 +125,7 @@ describe('order mode', () => {
     // the page loads again a second after the toast, and the new state drops the button
     await new Promise((r) => setTimeout(r, 1100))
     expect(details).toHaveLength(2)
-    await settle(details[1], order({ purchase_status: 4, list }))
+    await settle(details[1], order({ shop_order_num: 'N1', purchase_status: 4, list }))
     expect(wrapper.find('[data-test=order-receive]').exists()).toBe(false)
   })
 
@@ -126,7 +138,7 @@ describe('order mode', () => {
     const details = scripted(api.get_order_list_one)
     const view = await open('order=N1')
     const list = [orderGoods({ id: 5, shop_name: 'A' }), orderGoods({ id: 6, shop_name: 'B' })]
-    await settle(details[0], order({ purchase_status: state, list }))
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: state, list }))
     expect(tracking.map((c) => String(c.fields.id))).toEqual(asked)
     if (asked.length) {
       await settle(tracking[0], traces)
@@ -138,7 +150,7 @@ describe('order mode', () => {
     const details = scripted(api.get_order_list_one)
     const receipt = scripted(api.confirm_goods_delivery)
     const { wrapper } = await open('order=N1')
-    await settle(details[0], order({ purchase_status: 3 }))
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 3 }))
     await wrapper.find('[data-test=order-receive]').trigger('click')
     await flushPromises()
     receipt[0]?.reject({ status: 0, msg: '只有待收货的订单才能确认收货' })
@@ -149,10 +161,10 @@ describe('order mode', () => {
 
   test('paying again sends the line ids and the address, and a failed payment says "支付失败"', async () => {
     const details = scripted(api.get_order_list_one)
-    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: { prepayid: 'p' } as PayParams })
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: payParams })
     vi.mocked(api.userWxPay).mockImplementation((_params, _ok, fail) => fail?.())
     const { wrapper } = await open('order=N1')
-    await settle(details[0], order({ purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
     await wrapper.find('[data-test=order-pay]').trigger('click')
     await flushPromises()
     expect(api.user_order_pay).toHaveBeenCalledWith({ id: '4', maid: 12 })
@@ -163,15 +175,68 @@ describe('order mode', () => {
 
   test('a payment that went through but was not reported is never offered again', async () => {
     const details = scripted(api.get_order_list_one)
-    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: { prepayid: 'p' } as PayParams })
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: payParams })
     vi.mocked(api.userWxPay).mockImplementation((_params, _ok, _fail, incomplete) => incomplete?.('unreported'))
     const { wrapper } = await open('order=N1')
-    await settle(details[0], order({ purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 1, maid: 12, list: [orderGoods({ id: 4 })] }))
     await wrapper.find('[data-test=order-pay]').trigger('click')
     await flushPromises()
     expect(vi.mocked(platform.showModal).mock.calls[0]?.[0]).toMatchObject({ content: '支付已完成，订单状态稍后更新。' })
     expect(platform.redirectTo).toHaveBeenCalledWith({ url: expect.stringContaining('paySuccess') })
     expect(toasts()).not.toContain('支付失败')
+  })
+
+  test('a second tap while the pay sheet is open asks for nothing more', async () => {
+    const details = scripted(api.get_order_list_one)
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: payParams })
+    let close: () => void = () => {}
+    vi.mocked(api.userWxPay).mockImplementation((_params, _ok, fail) => (close = () => fail?.()))
+    const { wrapper } = await open('order=N1')
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 1, list: [orderGoods({ id: 4 })] }))
+    await wrapper.find('[data-test=order-pay]').trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-test=order-pay]').trigger('click')
+    await flushPromises()
+    expect(api.user_order_pay).toHaveBeenCalledTimes(1)
+    close()
+    await flushPromises()
+    expect(toasts()).toEqual(['支付失败'])
+  })
+
+  test('a pay answer without parameters pays nothing and says so', async () => {
+    const details = scripted(api.get_order_list_one)
+    vi.mocked(api.user_order_pay).mockResolvedValue({ status: 1, data: null as never })
+    const { wrapper } = await open('order=N1')
+    await settle(details[0], order({ shop_order_num: 'N1', purchase_status: 1 }))
+    await wrapper.find('[data-test=order-pay]').trigger('click')
+    await flushPromises()
+    expect(api.userWxPay).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['支付信息获取失败，请稍后再试'])
+  })
+
+  test.each([
+    ['order=N1', () => scripted(api.get_order_list_one), order({ shop_order_num: 'N2', purchase_status: 1 })],
+    ['goodsId=7', () => lines, { ...shippedLine, id: 8 }],
+  ])('an answer about another order (%s) is not shown and cannot be paid', async (query, calls, other) => {
+    const answered = calls()
+    const { wrapper } = await open(query)
+    await settle(answered[0], other)
+    expect(wrapper.find('[data-test=order-pay]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=order-receive]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('￥')
+    expect(toasts()).toEqual(['订单不存在'])
+  })
+
+  test('a load that fails says so and loads again on a retry', async () => {
+    const details = scripted(api.get_order_list_one)
+    const { wrapper } = await open('order=N1')
+    details[0]?.reject(new TransportError('/member/x', 0))
+    await flushPromises()
+    expect(wrapper.find('[data-test=order-load-failure]').text()).toContain('订单加载失败')
+    await wrapper.find('[data-test=order-retry]').trigger('click')
+    await settle(details[1], order({ shop_order_num: 'N1', purchase_status: 1 }))
+    expect(wrapper.find('[data-test=order-load-failure]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=order-pay]').exists()).toBe(true)
   })
 
   test('an order without address or lines shows its numbers and amount only', async () => {

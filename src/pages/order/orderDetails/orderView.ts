@@ -63,3 +63,13 @@ export function statusView(status: unknown) {
     button: n === 1 ? ('pay' as const) : n === 3 ? ('receive' as const) : null,
   }
 }
+
+/** Whether an order answer is about the order asked for (a server mix-up must not show, or pay, another). */
+export function sameOrder(data: unknown, orderNum: string): boolean {
+  return isRecord(data) && String(data.shop_order_num ?? '') === orderNum
+}
+
+/** Whether a single-line answer is about the purchase record asked for. */
+export function sameLine(data: unknown, goodsId: string): boolean {
+  return isRecord(data) && String(data.id ?? '') === goodsId
+}

@@ -183,3 +183,59 @@ describe('paging and refusals', () => {
     ])
   })
 })
+
+describe('coming back', () => {
+  const visit = async (w: VueWrapper, i: number) => {
+    await w.findAll('.tab-item')[i]?.trigger('click')
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+  }
+
+  test('a pull-down ends with its own answer, though another loaded tab is shown by then', async () => {
+    const { wrapper } = await open()
+    await answer(calls[0], [order({ shop_order_num: 'A' })], 1)
+    await visit(wrapper, 1)
+    await answer(calls[1], [order({ shop_order_num: 'B' })], 1)
+    await visit(wrapper, 0)
+    await answer(calls[2], [order({ shop_order_num: 'A' })], 1)
+    await pullDown(wrapper)
+    const pulldown = wrapper.findComponent(PulldownRefresh)
+    expect(calls[3]?.fields).not.toHaveProperty('purchase_status')
+    await visit(wrapper, 1)
+    expect(calls).toHaveLength(4)
+    expect(pulldown.vm.state).toBe('refreshing')
+    await answer(calls[3], [order({ shop_order_num: 'A2' })], 1)
+    expect(pulldown.vm.state).toBe('idle')
+  })
+
+  test.each([
+    ['a line', '[data-test=order-line]'],
+    ['an order button', '[data-test=order-button]'],
+  ])('back from the details of %s, the tab shown loads again and the others at their next visit', async (_, tap) => {
+    const view = await open('type=dfk')
+    await answer(calls[0], [order({ shop_order_num: 'N1', purchase_status: 1 })], 1)
+    await visit(view.wrapper, 2)
+    await answer(calls[1], [], 0)
+    await visit(view.wrapper, 1)
+    await answer(calls[2], [order({ shop_order_num: 'N1', purchase_status: 1 })], 1)
+    expect(calls).toHaveLength(3)
+    await view.wrapper.find(`[data-test=order-pane-1] ${tap}`).trigger('click')
+    view.fire('hide')
+    view.fire('show')
+    await flushPromises()
+    expect(calls[3]?.fields).toMatchObject({ page: 1, purchase_status: 1 })
+    await answer(calls[3], [], 0)
+    expect(cards(view.wrapper, 1)).toHaveLength(0)
+    await visit(view.wrapper, 2)
+    expect(calls[4]?.fields).toMatchObject({ page: 1, purchase_status: 3 })
+  })
+
+  test('back from a goods page nothing loads again', async () => {
+    const view = await open()
+    await answer(calls[0], [order()], 1)
+    await view.wrapper.find('[data-test=order-line-cover]').trigger('click')
+    view.fire('show')
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+  })
+})

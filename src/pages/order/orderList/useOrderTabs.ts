@@ -60,9 +60,20 @@ export function useOrderTabs(settled: (index: number, result: PageSettled<Order>
     return tabBars[index]?.list.refresh()
   }
 
+  /**
+   * Back from a page that may have changed an order: the tab shown loads again, and every other tab loads
+   * again at its next visit.
+   */
+  function reloadShown(index: number) {
+    tabBars.forEach((tab, i) => {
+      if (i !== index) tab.loaded = false
+    })
+    return refresh(index)
+  }
+
   function loadMore(index: number) {
     return tabBars[index]?.list.loadMore()
   }
 
-  return { tabBars, open, selected, refresh, loadMore }
+  return { tabBars, open, selected, refresh, reloadShown, loadMore }
 }

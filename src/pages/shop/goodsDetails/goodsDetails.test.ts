@@ -107,6 +107,18 @@ describe('loading', () => {
     expect(platform.navigateBack).toHaveBeenCalled()
   })
 
+  test.each([
+    ['no data', null],
+    ['a list', []],
+  ])('a flash-sale answer accepted with %s is goods that are gone', async (_, data) => {
+    vi.mocked(api.get_seckill_goods_details).mockResolvedValue({ status: 1, msg: '', data: data as never })
+    await open('id=5&type=ms')
+    expect(platform.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '当前商品已下架！\n即将返回上一层。' }),
+    )
+    expect(platform.navigateBack).toHaveBeenCalled()
+  })
+
   test('normal goods that fail leave the page empty and say nothing', async () => {
     vi.mocked(api.get_goods_details).mockRejectedValue({ status: 0, msg: '商品不存在或已下架' })
     const page = await open('id=99')
@@ -219,6 +231,21 @@ describe('flash-sale goods', () => {
     expect(api.join_shopping_cart).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ scid: 14, ssid: 2, type: 1, num: 1, specifications: '1.8m床 燕麦', money: '299.00' }),
     )
+  })
+
+  test('before the record arrives neither button acts', async () => {
+    signIn()
+    let answer: (v: unknown) => void = () => {}
+    vi.mocked(api.get_seckill_goods_details).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const page = await open('id=2&type=ms')
+    await page.tap('add-cart')
+    await page.tap('buy-now')
+    expect(api.join_shopping_cart).not.toHaveBeenCalled()
+    expect(opened()).toEqual([])
+    answer({ status: 1, msg: '', data: flash })
+    await flushPromises()
+    await page.tap('buy-now')
+    expect(opened()).toHaveLength(1)
   })
 
   test('buy at once with type ms and one piece', async () => {

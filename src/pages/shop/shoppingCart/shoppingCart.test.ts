@@ -63,6 +63,22 @@ describe('loading', () => {
     expect(page.text('total-money')).toBe('￥0.00')
   })
 
+  test('a long cart comes on screen a few lines at a time, while "全选" and the totals cover every line', async () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      cartItem({ id: i + 1, shop_name: `店 ${i % 4}`, money: '1.00', sgid: undefined }),
+    )
+    cartHolds(many)
+    const page = await open()
+    const first = page.all('cart-line').length
+    expect(first).toBeGreaterThan(0)
+    expect(first).toBeLessThan(40)
+    await page.tap('select-all')
+    expect(page.text('settle')).toBe('结算 (40)')
+    expect(page.text('total-money')).toBe('￥40.00')
+    await vi.waitFor(() => expect(page.all('cart-line')).toHaveLength(40))
+    expect(page.wrapper.findAll('[data-test="line-select"] .icon-gouxuan')).toHaveLength(40)
+  })
+
   test('an empty cart shows the way home and the hot goods', async () => {
     cartHolds([])
     const page = await open()
@@ -108,7 +124,7 @@ describe('selection', () => {
 
   test.each([
     ['nothing selected', [], '请先选择需要购买的商品', []],
-    ['lines of two shops', [0, 2], null, ['/pages/order/confirmOrder/confirmOrder?goodsType=list&ids=1%2C2']],
+    ['lines of two shops', [0, 2], null, ['/pages/order/confirmOrder/confirmOrder?ids=1%2C2&goodsType=list']],
   ])('settling with %s', async (_, ticks, toast, urls) => {
     const page = await open()
     for (const i of ticks) await page.tap('line-select', i)

@@ -15,6 +15,12 @@ vi.mock('@/platform', () => ({
   onUnload: (fn: () => void) => hooks.unload.push(fn),
   usePageQueryText: () => hooks.queryText,
   navigateBack: hooks.navigateBack,
+  // the page's timers stop when it unloads, as the platform's do
+  usePageTimer: () => {
+    const ids: ReturnType<typeof setTimeout>[] = []
+    hooks.unload.push(() => ids.forEach(clearTimeout))
+    return { setTimeout: (fn: () => void, ms: number) => ids.push(setTimeout(fn, ms)) }
+  },
 }))
 
 async function open(queryText: string) {
