@@ -65,6 +65,18 @@ function hostOf(hidden: boolean): HTMLElement {
   return host
 }
 
+/** A sheet in its own host steps aside by hiding it, and goes with its page by `remove`. */
+function ownHost(owner: number | undefined, host: HTMLElement, remove: () => void, dropped = () => {}): () => void {
+  return own(owner, {
+    hide: () => (host.style.display = 'none'),
+    show: () => (host.style.display = ''),
+    drop: () => {
+      dropped()
+      remove()
+    },
+  })
+}
+
 // the modal dialog is one on screen at a time: the one whose options it shows now
 let modalOnScreen: object | null = null
 
@@ -144,14 +156,7 @@ export function openActionSheet(
       app.unmount()
       host.remove()
     }
-    const drop = own(owner, {
-      hide: () => (host.style.display = 'none'),
-      show: () => (host.style.display = ''),
-      drop: () => {
-        settled = true
-        remove()
-      },
-    })
+    const drop = ownHost(owner, host, remove, () => (settled = true))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -229,11 +234,7 @@ export function openStandInSheet(
       app.unmount()
       host.remove()
     }
-    const drop = own(owner, {
-      hide: () => (host.style.display = 'none'),
-      show: () => (host.style.display = ''),
-      drop: remove,
-    })
+    const drop = ownHost(owner, host, remove)
     const app = createApp(() =>
       h(
         Popup,
