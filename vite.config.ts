@@ -28,6 +28,9 @@ export default defineConfig({
     firstScreen(HOME, {
       alsoLoads: ['src/platform/toastView.ts'],
       elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
+      table: 'src/pages.ts',
+      // the header picture is the mine tab's largest paint; every other page's is a picture its server sends
+      pictures: { 'pages/userInfo/my/my': ['static/my_bg.png'] },
     }),
     preconnect(),
     earlyRequests(HOME),

@@ -62,13 +62,32 @@ export function freePort(from) {
   })
 }
 
-/** Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. */
+/**
+ * Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. A server
+ * someone else runs on that port (with its own data, log and load) must never answer a measured run: the port
+ * has to be free before, and the process started here has to say it is listening on it.
+ */
 export async function startDemo(port, env = {}) {
   const origin = `http://127.0.0.1:${port}`
+  const answers = () =>
+    fetch(`${origin}/`).then(
+      () => true,
+      () => false,
+    )
+  if (await answers()) {
+    throw new Error(`something already answers on ${port}; a bench measures only a demo server it starts`)
+  }
   // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
   const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  let listening = false
+  let out = ''
+  demo.stdout.on('data', (chunk) => {
+    out += chunk
+    // the server prints its own address once its socket is bound: only one process can hold the port
+    if (out.includes(`demo server on ${origin}`)) listening = true
   })
   const stop = () => {
     if (demo.exitCode === null) demo.kill('SIGTERM')
@@ -80,16 +99,13 @@ export async function startDemo(port, env = {}) {
       process.exit(1)
     })
   }
-  for (let i = 0; i < 100; i++) {
-    if (demo.exitCode !== null) throw new Error(`demo server exited with ${demo.exitCode}`)
-    try {
-      await fetch(`${origin}/`)
-      return { origin, stop }
-    } catch {
-      await new Promise((r) => setTimeout(r, 100))
-    }
+  for (let i = 0; i < 150; i++) {
+    if (demo.exitCode !== null) throw new Error(`the demo server on ${port} exited with ${demo.exitCode}`)
+    if (listening && (await answers())) return { origin, stop }
+    await new Promise((r) => setTimeout(r, 100))
   }
-  throw new Error('demo server did not start')
+  stop()
+  throw new Error(`the demo server did not start on ${port}`)
 }
 
 /** Builds the app (or, with `extra` build arguments, another root) into `outDir`, pointed at the demo server at `origin`. */
@@ -265,4 +281,10 @@ export async function withBenchApp(outDir, tool, measure) {
     app.close()
     demo.stop()
   }
+}
+
+/** "median (lowest–highest)" of a bench's runs, in whole units unless `digits` says otherwise. */
+export function spread(xs, digits = 0) {
+  const f = (x) => x.toFixed(digits)
+  return `${f(median(xs))} (${f(Math.min(...xs))}–${f(Math.max(...xs))})`
 }
