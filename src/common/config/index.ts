@@ -1,5 +1,4 @@
 /** The helper set every page reaches as `$configWay`: session, navigation gate and small shared utilities. */
-import type { App } from 'vue'
 import {
   getClientInfo,
   getStorageSync,
@@ -10,7 +9,6 @@ import {
   showModal,
   showToast,
 } from '@/platform'
-import { operator } from '@/common/operator'
 import type { Member, ShopGroup } from '@/common/types'
 import { add, mul, sub } from './decimal'
 
@@ -244,48 +242,4 @@ export function nowInDateBetwen(start: unknown, end: unknown): 'gq' | 'wd' | 'ok
 /** The text without leading and trailing white space, full-width blanks included. */
 export function trim(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).trim()
-}
-
-export const configWay = Object.freeze({
-  $jumpLink,
-  $userInfo,
-  $userToken,
-  getClientid,
-  pushJump,
-  add,
-  sub,
-  mul,
-  randomNum,
-  paramsEncode,
-  arrayObjDeweight,
-  $popup,
-  judgeReturn,
-  aspectFitImg,
-  aspectFitCompute,
-  nowInDateBetwen,
-  trim,
-  $limit,
-})
-
-export type ConfigWay = typeof configWay
-
-/** Installs the helper set and the shared values on every component. */
-export const configPlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, {
-      $configWay: configWay,
-      $limit,
-      $kf_phone: operator.phone,
-      localCache: '',
-    })
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $configWay: ConfigWay
-    $limit: number
-    $kf_phone: string
-    localCache: string
-  }
 }
