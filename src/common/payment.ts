@@ -2,6 +2,7 @@
 import { hideLoading } from '@/platform'
 import { user_order_pay, userWxPay } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
+import { id, isRecord } from '@/common/wire'
 
 /**
  * How a payment ended: paid and reported; failed or cancelled (the order stays unpaid); paid but the report
@@ -26,14 +27,14 @@ export const NO_PAY_PARAMS = { status: 0, msg: '支付信息获取失败，请�
 
 const PAY_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'sign', 'prepayid', 'timestamp', 'out_trade_no']
 
+// every field the payment needs is there: a non-empty text or a number, the shape of an id
+function isPayParams(data: unknown): data is PayParams {
+  return isRecord(data) && PAY_FIELDS.every((key) => id(data[key]) !== null)
+}
+
 /** The answer's pay parameters when every field the payment needs is there; null otherwise. */
 export function payParamsOf(data: unknown): PayParams | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const record = data as Record<string, unknown>
-  const present = (key: string) =>
-    (typeof record[key] === 'string' && record[key] !== '') ||
-    (typeof record[key] === 'number' && Number.isFinite(record[key]))
-  return PAY_FIELDS.every(present) ? (data as PayParams) : null
+  return isPayParams(data) ? data : null
 }
 
 /**

@@ -2,20 +2,19 @@ import { computed, shallowRef } from 'vue'
 import { getStorageSync, hideTabBarRedDot, removeStorageSync, setStorageSync, showTabBarRedDot } from '@/platform'
 import { get_msg_total } from '@/common/service/getData'
 import type { UnreadCounts } from '@/common/types'
+import { isRecord, number } from '@/common/wire'
+
+const isCounts = (value: unknown): value is UnreadCounts => isRecord(value)
 
 /** The mine tab, whose red dot follows the unread count. */
 export const MINE_TAB = 4
 const STORAGE_KEY = 'userMsg'
 
-function isCounts(value: unknown): value is UnreadCounts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const counts = shallowRef<UnreadCounts>({})
 let read = false
 const total = computed(() => {
-  const n = Number(counts.value.count)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  const n = number(counts.value.count) ?? 0
+  return n > 0 ? n : 0
 })
 
 function load(): UnreadCounts {
