@@ -15,6 +15,7 @@ import {
   servedMarkup,
 } from '../seed/articles'
 import { commentLikes, comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
+import { markOf } from '../seed/marks'
 import { followOf, members } from '../seed/members'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
@@ -127,8 +128,9 @@ describe('likes and collects per member', () => {
     ['collect', 'set_sc', 'del_sc', 'sc_num', 'sc_id'],
   ])('a %s moves the count by one and flags it for that member only', async (_name, add, remove, count, flag) => {
     const [me, other] = [withPhone(), otherWithPhone()]
-    const untouched = (ids: number[]) => !ids.includes(me) && !ids.includes(other)
-    const article = publishedArticles().find((a) => untouched(a.likes) && untouched(a.collects))
+    const untouched = (a: { id: number }) =>
+      [me, other].every((meid) => !markOf(meid, 'mearticle', a.id, 'dz') && !markOf(meid, 'mearticle', a.id, 'sc'))
+    const article = publishedArticles().find(untouched)
     const start = Number((await detail(article?.id, me)).data[count])
     const added = await post(`/member/Mearticle/${add}`, { token: me, mid: article?.id, fbr_id: article?.meid })
     expect(added.status).toBe(1)

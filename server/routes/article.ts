@@ -3,14 +3,7 @@ import type { Context } from 'hono'
 import type { Article } from '../../src/common/types'
 import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
 import { findMember, followOf } from '../seed/members'
-import {
-  addReport,
-  articleViews,
-  findArticle,
-  guideTypes,
-  publishedArticles,
-  removeArticles,
-} from '../seed/articles'
+import { addReport, articleViews, findArticle, guideTypes, publishedArticles, removeArticles } from '../seed/articles'
 import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
 import '../seed/articleViews'
@@ -25,21 +18,19 @@ import {
   removeCommentsOf,
   unlikeComment,
 } from '../seed/comments'
+import { addMark, markOf, removeMark } from '../seed/marks'
+import type { MarkKind } from '../seed/marks'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
-import { flipMark, markAnswer, refuseRepeat } from './marks'
+import { markAnswer, refuseRepeat } from './marks'
 
 /** Comments the detail answer carries as its preview. */
 const PREVIEW_SIZE = 2
 /** What a report may say at most; the report page stops typing there too. */
 const REPORT_MAX = 200
 const REPORT_MODELS = new Set(['diary', 'mearticle'])
-
-function has(list: number[], id: number | undefined): boolean {
-  return id !== undefined && list.includes(id)
-}
 
 /** An article as lists send it, with the viewer's like and collect flags. */
 export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: number } {
@@ -57,8 +48,9 @@ export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: n
     pl_num: commentsOf('mearticle', a.id).length,
     dz_num: a.dz_num,
     sc_num: a.sc_num,
-    dz_id: has(a.likes, viewer) ? 1 : 0,
-    sc_id: has(a.collects, viewer) ? 1 : 0,
+    // an article row flags the viewer's marks with 1, where a post row gives the mark's id
+    dz_id: markOf(viewer, 'mearticle', a.id, 'dz') ? 1 : 0,
+    sc_id: markOf(viewer, 'mearticle', a.id, 'sc') ? 1 : 0,
   }
 }
 
@@ -79,14 +71,14 @@ function readableArticle(id: unknown, viewer: number | undefined): ArticleRecord
   return publishedArticle(id)
 }
 
-type Mark = 'likes' | 'collects'
-
-function toggleArticle(mark: Mark, adding: boolean) {
+function toggleArticle(kind: MarkKind, adding: boolean) {
   return async (c: Context<AppEnv>) => {
     const member = await requireMember(c)
     const article = publishedArticle((await readFields(c)).mid)
-    const kind = mark === 'likes' ? 'dz' : 'sc'
-    article[kind === 'dz' ? 'dz_num' : 'sc_num'] += flipMark(article[mark], member.id, kind, adding)
+    const done = adding
+      ? addMark(member.id, 'mearticle', article, kind)
+      : removeMark(member.id, 'mearticle', article, kind)
+    refuseRepeat(kind, adding, done)
     return c.json(markAnswer(kind, adding))
   }
 }
@@ -155,10 +147,10 @@ export function register(app: App): void {
     )
   })
 
-  handle(app, 'article_set_dz', toggleArticle('likes', true))
-  handle(app, 'article_set_qxdz', toggleArticle('likes', false))
-  handle(app, 'article_set_sc', toggleArticle('collects', true))
-  handle(app, 'article_set_qxsc', toggleArticle('collects', false))
+  handle(app, 'article_set_dz', toggleArticle('dz', true))
+  handle(app, 'article_set_qxdz', toggleArticle('dz', false))
+  handle(app, 'article_set_sc', toggleArticle('sc', true))
+  handle(app, 'article_set_qxsc', toggleArticle('sc', false))
 
   handle(app, 'comment_get_wz', async (c) => {
     const fields = await readFields(c)
