@@ -2,7 +2,7 @@
 import type { Context } from 'hono'
 import type { Article } from '../../src/common/types'
 import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
-import { findMember, followOf } from '../seed/members'
+import { faceOf, findMember, followOf } from '../seed/members'
 import { addReport, articleViews, findArticle, guideTypes, publishedArticles, removeArticles } from '../seed/articles'
 import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
@@ -34,14 +34,12 @@ const REPORT_MODELS = new Set(['diary', 'mearticle'])
 
 /** An article as lists send it, with the viewer's like and collect flags. */
 export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: number } {
-  const author = findMember(a.meid)
   return {
     id: a.id,
     title: a.title,
     abstract: a.abstract,
     imgurl: a.imgurl,
-    headimgurl: author?.headimgurl ?? '',
-    nickname: author?.nickname ?? '',
+    ...faceOf(a.meid),
     meid: a.meid,
     date: a.date,
     ll_num: a.ll_num,

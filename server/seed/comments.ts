@@ -1,7 +1,7 @@
 /** Comments and replies on picture posts and articles, and who liked which comment. */
 import { articles, HOSTILE_ARTICLE_ID } from './articles'
 import type { ArticleRecord } from './articles'
-import { findMember, members } from './members'
+import { faceOf, members } from './members'
 import { posts, publishedPosts } from './posts'
 import { createRandom, formatDate, seedDate } from './random'
 import type { Random } from './random'
@@ -162,19 +162,16 @@ function likeCount(commentId: number): number {
 
 /** A comment as the app reads it, with `viewer`'s like flag and the answered comment in `hf`. */
 export function commentRow(c: CommentRecord, viewer?: number) {
-  const author = findMember(c.plr_id)
   const answered = c.cid === undefined ? undefined : findComment(c.cid)
-  const answeredBy = answered ? findMember(answered.plr_id) : undefined
   return {
     id: c.id,
     plr_id: c.plr_id,
-    nickname: author?.nickname ?? '',
-    headimgurl: author?.headimgurl ?? '',
+    ...faceOf(c.plr_id),
     date: c.date,
     content: c.content,
     dz_id: viewer !== undefined && commentLikes.some((l) => l.meid === viewer && l.commentId === c.id) ? 1 : 0,
     dz_num: likeCount(c.id),
-    hf: answered ? [{ id: answered.id, nickname: answeredBy?.nickname ?? '', content: answered.content }] : [],
+    hf: answered ? [{ id: answered.id, nickname: faceOf(answered.plr_id).nickname, content: answered.content }] : [],
   }
 }
 

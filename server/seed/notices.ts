@@ -6,7 +6,7 @@
 import { articles, findArticle, publishedArticles } from './articles'
 import type { ArticleRecord } from './articles'
 import { comments } from './comments'
-import { findMember, members } from './members'
+import { faceOf, members } from './members'
 import { marks, marksOn } from './marks'
 import { findPost, posts, publishedPosts } from './posts'
 import type { PostRecord } from './posts'
@@ -184,8 +184,7 @@ function postTitle(content: string): string {
 }
 
 function replyRow(i: Interaction, other: number) {
-  const person = findMember(other)
-  const base = { nickname: person?.nickname ?? '', headimgurl: person?.headimgurl ?? '', create_time: i.date }
+  const base = { ...faceOf(other), create_time: i.date }
   if (i.post) {
     return {
       model: 'diary',

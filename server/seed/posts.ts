@@ -1,7 +1,7 @@
 /** Picture posts ("diary") and their filter types; their likes and collects are kept with the articles' marks. */
 import { pictureUrl } from '../pictures'
 import { addMark, markOf, resetMarks } from './marks'
-import { members } from './members'
+import { faceOf, members } from './members'
 import { createRandom, formatDate, seedDate } from './random'
 import { seeded } from './registry'
 
@@ -221,12 +221,10 @@ export function publishedPosts(): PostRecord[] {
 
 /** A post as list rows carry it, with `viewer`'s like and collect flags (the mark's id, or 0). */
 export function postRow(post: PostRecord, viewer?: number) {
-  const author = members.find((m) => m.id === post.meid)
   return {
     id: post.id,
     meid: post.meid,
-    nickname: author?.nickname ?? '',
-    headimgurl: author?.headimgurl ?? '',
+    ...faceOf(post.meid),
     imgurl: post.pictures[0] ?? '',
     title_imgurl: post.pictures[0] ?? '',
     content: post.content,
