@@ -10,6 +10,8 @@ export const WAIT_LIMIT_MS = 12_000
 export interface UseMaskedLoadOptions {
   /** Title of the indicator (default "加载中"). */
   title?: string
+  /** Whether the indicator blocks taps (default true); a load the page can be used during shows it unmasked. */
+  mask?: boolean
   /** "all": the wait ends when every request has settled; "firstFailure": also as soon as one fails. */
   until?: 'all' | 'firstFailure'
   limitMs?: number
@@ -20,7 +22,7 @@ export interface UseMaskedLoadOptions {
  * limit. The newest load owns the mask: an older one that ends later leaves it up.
  */
 export function useMaskedLoad(options: UseMaskedLoadOptions = {}) {
-  const { title = '加载中', until = 'all', limitMs = WAIT_LIMIT_MS } = options
+  const { title = '加载中', mask = true, until = 'all', limitMs = WAIT_LIMIT_MS } = options
   const loading = ref(false)
   const pending = new Set<number>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -32,7 +34,7 @@ export function useMaskedLoad(options: UseMaskedLoadOptions = {}) {
     const mine = ++last
     pending.add(mine)
     loading.value = true
-    showLoading({ title, mask: true })
+    showLoading({ title, mask })
     let requests: Promise<unknown>[]
     try {
       const sent = send()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, onLoad, showLoading, showModal, showToast } from '@/platform'
+import { onLoad, showModal, showToast } from '@/platform'
 import { $jumpLink, $limit, $userToken, nowInDateBetwen, paramsEncode } from '@/common/config'
 import {
   index_hd_details,
@@ -11,6 +11,7 @@ import {
 import type { Request } from '@/common/service/getData'
 import type { Activity, FeedItem, PicturePost, Theme } from '@/common/types'
 import { applyCtDetails, useCtDetails } from './useCtDetails'
+import { useMaskedLoad } from './useMaskedLoad'
 import { usePagedList } from './usePagedList'
 import type { ListFooterTexts } from '@/components/list-footer.vue'
 import { records } from '@/common/wire'
@@ -81,6 +82,8 @@ export function useTopicDetail(config: TopicKind) {
   /** The record has come back or failed: the page body can be drawn without moving afterwards. */
   const detailSettled = ref(false)
   const suggestions = ref<(Activity | Theme)[]>([])
+  // a masked page drops its indicator at the first failure
+  const masked = useMaskedLoad({ until: 'firstFailure' })
   let joinedOk = true
 
   const joined = usePagedList<PicturePost>(
@@ -142,16 +145,15 @@ export function useTopicDetail(config: TopicKind) {
 
   /** Sends the three first requests together; a masked page drops its indicator at the first failure. */
   function getOnlyData(): Promise<void> {
-    // Shown before sending: the indicator must not come up after a fast answer has already hidden it.
-    if (config.masked) showLoading({ title: '加载中', mask: true })
-    const answers = [getData(), getJoinList(), getGuessLike()]
-    if (!config.masked) return Promise.all(answers).then(() => undefined)
-    const settled = answers.map((answer) =>
-      answer.then((ok) => {
-        if (!ok) throw new Error('a first request failed')
-      }),
+    const send = () => [getData(), getJoinList(), getGuessLike()]
+    if (!config.masked) return Promise.all(send()).then(() => undefined)
+    return masked.load(() =>
+      send().map((answer) =>
+        answer.then((ok) => {
+          if (!ok) throw new Error('a first request failed')
+        }),
+      ),
     )
-    return Promise.all(settled).then(hideLoading, hideLoading)
   }
 
   /** The footer's tap: one next page, and only while there is more. */

@@ -53,7 +53,7 @@ describe('browsing history', () => {
     expect(vi.mocked(api.user_get_imgLljl).mock.calls).toEqual([[]])
     expect(api.user_get_wzLljl).not.toHaveBeenCalled()
     expect(page.pane(0).findAll('.img-item')).toHaveLength(35)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
     expect(platform.hideLoading).toHaveBeenCalledTimes(1)
 
     await page[how](1)
