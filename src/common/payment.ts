@@ -1,5 +1,5 @@
 /** Paying purchase records with WeChat Pay, for every page that pays (confirmation, order details). */
-import { hideLoading } from '@/platform'
+import { hideLoading, redirectTo, showModal } from '@/platform'
 import { user_order_pay, userWxPay } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 import { id, isRecord } from '@/common/wire'
@@ -9,6 +9,22 @@ import { id, isRecord } from '@/common/wire'
  * failed (the money went: never offer to pay again); or no WeChat Pay on the device (nothing happened).
  */
 export type PayOutcome = 'paid' | 'failed' | 'unreported' | 'no-provider'
+
+export const PAY_SUCCESS_PAGE = '/pages/order/paySuccess/paySuccess'
+
+/**
+ * After money went, the result page takes over: at once when paid, after saying so when the server has not heard
+ * yet. False for an outcome where no money went, which the paying page handles itself.
+ */
+export async function openPaid(outcome: PayOutcome): Promise<boolean> {
+  if (outcome !== 'paid' && outcome !== 'unreported') return false
+  // never offer to pay again: the order shows as paid once the server hears
+  if (outcome === 'unreported') {
+    await showModal({ title: '提示', content: '支付已完成，订单状态稍后更新。', showCancel: false })
+  }
+  await redirectTo({ url: PAY_SUCCESS_PAGE })
+  return true
+}
 
 /** Pays with the server's parameters; settles once with the outcome. */
 export function payWithWechat(params: PayParams): Promise<PayOutcome> {
