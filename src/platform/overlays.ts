@@ -1,4 +1,5 @@
 import { createApp, h, ref } from 'vue'
+import type { VNodeChild } from 'vue'
 import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -57,12 +58,35 @@ function openedAt(): () => boolean {
   return () => Date.now() - since >= OPENING_MS
 }
 
-// An overlay mounted in a host of its own steps aside by hiding that host.
-function hostOf(hidden: boolean): HTMLElement {
+/**
+ * Mounts `render` as an app in a host of its own, which steps aside by hiding while page `owner` is covered and
+ * goes with the page (`dropped` runs first). Gives `remove`, which takes it down, and `release`, which stops it
+ * following the page.
+ */
+function mountHosted(
+  covered: boolean,
+  owner: number | undefined,
+  render: () => VNodeChild,
+  dropped?: () => void,
+): { remove: () => void; release: () => void } {
   const host = document.createElement('div')
-  if (hidden) host.style.display = 'none'
+  if (covered) host.style.display = 'none'
   document.body.appendChild(host)
-  return host
+  const app = createApp({ render })
+  const remove = () => {
+    app.unmount()
+    host.remove()
+  }
+  const release = own(owner, {
+    hide: () => (host.style.display = 'none'),
+    show: () => (host.style.display = ''),
+    drop: () => {
+      dropped?.()
+      remove()
+    },
+  })
+  app.mount(host)
+  return { remove, release }
 }
 
 // the modal dialog is one on screen at a time: the one whose options it shows now
@@ -128,32 +152,21 @@ export function openActionSheet(
   covered = false,
 ): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let settled = false
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
-      drop()
+      release()
       show.value = false
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
     }
-    const remove = () => {
-      app.unmount()
-      host.remove()
-    }
-    const drop = own(owner, {
-      hide: () => (host.style.display = 'none'),
-      show: () => (host.style.display = ''),
-      drop: () => {
-        settled = true
-        remove()
-      },
-    })
-    const app = createApp({
-      render: () =>
+    const { remove, release } = mountHosted(
+      covered,
+      owner,
+      () =>
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name, color: itemColor })),
@@ -174,8 +187,10 @@ export function openActionSheet(
             remove()
           },
         }),
-    })
-    app.mount(host)
+      () => {
+        settled = true
+      },
+    )
   })
 }
 
@@ -216,7 +231,6 @@ export function openStandInSheet(
   covered = false,
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let answer = false
@@ -225,16 +239,7 @@ export function openStandInSheet(
       answer = confirmed
       show.value = false
     }
-    const remove = () => {
-      app.unmount()
-      host.remove()
-    }
-    const drop = own(owner, {
-      hide: () => (host.style.display = 'none'),
-      show: () => (host.style.display = ''),
-      drop: remove,
-    })
-    const app = createApp(() =>
+    const { remove, release } = mountHosted(covered, owner, () =>
       h(
         Popup,
         {
@@ -247,7 +252,7 @@ export function openStandInSheet(
             if (!value) close(false)
           },
           onClosed: () => {
-            drop()
+            release()
             remove()
             resolve(answer)
           },
@@ -255,6 +260,5 @@ export function openStandInSheet(
         () => standInContent(options, close),
       ),
     )
-    app.mount(host)
   })
 }
