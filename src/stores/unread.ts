@@ -4,8 +4,6 @@ import { get_msg_total } from '@/common/service/getData'
 import type { UnreadCounts } from '@/common/types'
 import { isRecord, number } from '@/common/wire'
 
-const isCounts = (value: unknown): value is UnreadCounts => isRecord(value)
-
 /** The mine tab, whose red dot follows the unread count. */
 export const MINE_TAB = 4
 const STORAGE_KEY = 'userMsg'
@@ -13,15 +11,14 @@ const STORAGE_KEY = 'userMsg'
 const counts = shallowRef<UnreadCounts>({})
 let read = false
 const total = computed(() => {
-  const n = number(counts.value.count) ?? 0
-  return n > 0 ? n : 0
+  return Math.max(number(counts.value.count) ?? 0, 0)
 })
 
 function load(): UnreadCounts {
   if (!read) {
     read = true
     const stored = getStorageSync<unknown>(STORAGE_KEY)
-    counts.value = isCounts(stored) ? stored : {}
+    counts.value = isRecord(stored) ? stored : {}
   }
   return counts.value
 }
@@ -33,12 +30,12 @@ function showDot(count: unknown): void {
 
 /** Keeps the server's counters (stored for the message centre) and sets the mine tab's dot by `count`. */
 function set(next: unknown): void {
-  if (isCounts(next)) {
+  if (isRecord(next)) {
     setStorageSync(STORAGE_KEY, next)
     counts.value = next
     read = true
   }
-  showDot(isCounts(next) ? next.count : undefined)
+  showDot(isRecord(next) ? next.count : undefined)
 }
 
 /** Asks the server for the counters; a failure leaves them and the dot as they were. */
