@@ -1,13 +1,12 @@
-import { afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { currentPageId, forPage, ownerGone, setActiveNavigator } from './current'
+import { actingFor, currentPageId, forPage, setActiveNavigator } from './current'
 import type { Navigator } from './navigator'
 import type { PageInstance } from './page'
 
 const pageOf = (id: number) => ({ id, visible: true, unloaded: false }) as PageInstance
 let onTop: PageInstance | undefined
 setActiveNavigator({ top: () => onTop } as unknown as Navigator)
-afterEach(() => new Promise((done) => setTimeout(done, 5)))
 
 describe('forPage', () => {
   test('an answer for a page that has closed never settles', async () => {
@@ -23,28 +22,20 @@ describe('forPage', () => {
     expect(heard).toBe(false)
   })
 
-  test('what the answered page raises in reply is its own, though another page is on top by now', async () => {
-    const asker = pageOf(1)
+  test('answers and failures reach the page that asked while it is open, covered or not', async () => {
+    const asker = pageOf(3)
     onTop = asker
-    const owners: [number | undefined, boolean][] = []
-    const request = forPage(Promise.resolve('ok')).then(async () => {
-      owners.push([currentPageId(), ownerGone()])
-      await Promise.resolve()
-      owners.push([currentPageId(), ownerGone()])
-    })
-    onTop = pageOf(2)
-    await request
-    // the reply's own steps keep the owner; the next task is the top page's again
-    expect(owners).toEqual([
-      [1, false],
-      [1, false],
-    ])
-    await new Promise((done) => setTimeout(done, 5))
-    expect(currentPageId()).toBe(2)
+    const answer = forPage(Promise.resolve('ok'))
+    const failure = forPage(Promise.reject(new Error('lost')))
+    onTop = pageOf(4)
+    await expect(answer).resolves.toBe('ok')
+    await expect(failure).rejects.toThrow('lost')
   })
+})
 
-  test('a failure reaches the page that asked while it is open', async () => {
-    onTop = pageOf(3)
-    await expect(forPage(Promise.reject(new Error('lost')))).rejects.toThrow('lost')
-  })
+test('a platform call acts for the page that started it, whichever page is on top meanwhile', () => {
+  const asker = pageOf(5)
+  onTop = pageOf(6)
+  expect(actingFor(asker, () => currentPageId())).toBe(5)
+  expect(currentPageId()).toBe(6)
 })

@@ -12,12 +12,24 @@ export function activeNavigator(): Navigator | null {
   return active
 }
 
-// The page whose answer is being handled: what its code raises in reply belongs to it, whichever page is on top.
-let answering: PageInstance | null = null
+// A platform call started by one page goes on acting for it, whichever page is on top by the time it gets
+// to raise its own sheet (the pay sheet after its amount has been fetched).
+let acting: PageInstance | null = null
 
-/** The page that owns the toasts, dialogs and navigations asked for now: the one being answered, else the top. */
+/** Runs `start` (the synchronous start of a platform call) on behalf of `page`. */
+export function actingFor<T>(page: PageInstance | undefined, start: () => T): T {
+  const before = acting
+  acting = page ?? null
+  try {
+    return start()
+  } finally {
+    acting = before
+  }
+}
+
+/** The page that owns the toasts, dialogs and sheets asked for now: the one a platform call acts for, else the top. */
 export function currentOwner(): PageInstance | undefined {
-  return answering ?? active?.top()
+  return acting ?? active?.top()
 }
 
 /** The id of the page that owns what is opened now. */
@@ -25,34 +37,19 @@ export function currentPageId(): number | undefined {
   return currentOwner()?.id
 }
 
-/** Whether what is asked for now comes from a page that has closed: such a page raises nothing. */
-export function ownerGone(): boolean {
-  return currentOwner()?.unloaded === true
-}
-
-function answerFor(page: PageInstance, settle: () => void): void {
-  answering = page
-  settle()
-  // the page's code runs on in the jobs that follow; the next task belongs to whoever it is
-  setTimeout(() => {
-    if (answering === page) answering = null
-  }, 0)
-}
-
 /**
- * Ties work to the page that owns it now: the result settles as `work` does while that page is open, and never
- * once it has closed, so an answer for a page that is gone raises no toast, dialog or navigation.
+ * Ties work to a page (the owner now, unless given): the result settles as `work` does while that page is open,
+ * and never once it has closed, so an answer for a page that is gone raises no toast, dialog or navigation.
  */
-export function forPage<T>(work: Promise<T>): Promise<T> {
-  const page = currentOwner()
+export function forPage<T>(work: Promise<T>, page: PageInstance | undefined = currentOwner()): Promise<T> {
   if (!page) return work
   return new Promise<T>((resolve, reject) => {
     work.then(
       (value) => {
-        if (!page.unloaded) answerFor(page, () => resolve(value))
+        if (!page.unloaded) resolve(value)
       },
       (err: unknown) => {
-        if (!page.unloaded) answerFor(page, () => reject(err))
+        if (!page.unloaded) reject(err)
       },
     )
   })

@@ -1,7 +1,7 @@
 // The page framework and platform services; the rest of the app imports only from here.
 import type { Navigator } from './navigator'
 import { retrying } from './chunks'
-import { forPage } from './current'
+import { actingFor, currentOwner, forPage } from './current'
 import { isNativePlatform } from './native/detect'
 
 export {
@@ -72,10 +72,15 @@ export * from './picker'
 type Fn = (...args: never[]) => unknown
 function later<M, K extends keyof M>(load: () => Promise<M>, name: K) {
   type F = M[K] extends Fn ? M[K] : never
-  // what they answer belongs to the page that asked; a page that has closed hears nothing
-  return ((...args: Parameters<F>) => forPage((async () => ((await load())[name] as F)(...args))())) as (
-    ...args: Parameters<F>
-  ) => Promise<Awaited<ReturnType<F>>>
+  // what they answer, and the sheets they raise, belong to the page that asked; a page that has closed hears nothing
+  return ((...args: Parameters<F>) => {
+    const owner = currentOwner()
+    const run = async () => {
+      const module = await load()
+      return actingFor(owner, () => (module[name] as F)(...args))
+    }
+    return forPage(run(), owner)
+  }) as (...args: Parameters<F>) => Promise<Awaited<ReturnType<F>>>
 }
 const wechat = retrying(() => import('./wechat'))
 const pay = retrying(() => import('./pay'))

@@ -1,6 +1,6 @@
 import { computed, inject, markRaw, reactive, ref, shallowReactive } from 'vue'
 import type { App, Component, ComputedRef, InjectionKey, Ref } from 'vue'
-import { currentOwner, ownerGone, setActiveNavigator, activeNavigator } from './current'
+import { setActiveNavigator, activeNavigator } from './current'
 import { retrying } from './chunks'
 import { createBrowserHistory } from './history'
 import type { HistoryDriver } from './history'
@@ -153,8 +153,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   // A page is opened once per intent: a second open while one is under way (a double tap while the
   // page's code is still loading) is dropped. Backs and history moves still queue behind it.
   function open(label: string, op: () => Promise<void> | void): Promise<void> {
-    // a page that has closed opens nothing
-    if (opening || ownerGone()) return Promise.resolve()
+    if (opening) return Promise.resolve()
     const run = enqueue(label, op)
     opening = run
     void run.then(() => {
@@ -382,9 +381,7 @@ export function createNavigator(routes: readonly RouteEntry[], options: Navigato
   // browser's own moves have happened already, so they always run (and still mark the page as leaving).
   function backFrom(label: string, op: () => Promise<void>, moved = false): Promise<void> {
     const from = top()
-    // a back asked for by a page that is not the one on screen (one closed or covered by now) is not the user's
-    const asker = currentOwner()
-    if (!moved && ((from && leaving.has(from)) || (asker && asker !== from))) return Promise.resolve()
+    if (from && leaving.has(from) && !moved) return Promise.resolve()
     if (from) leaving.add(from)
     return enqueue(label, () => (from?.unloaded && !moved ? undefined : op())).finally(() => {
       if (from) leaving.delete(from)

@@ -1,5 +1,4 @@
 import { createApp, h, ref } from 'vue'
-import type { VNodeChild } from 'vue'
 import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -58,35 +57,24 @@ function openedAt(): () => boolean {
   return () => Date.now() - since >= OPENING_MS
 }
 
-/**
- * Mounts `render` as an app in a host of its own, which steps aside by hiding while page `owner` is covered and
- * goes with the page (`dropped` runs first). Gives `remove`, which takes it down, and `release`, which stops it
- * following the page.
- */
-function mountHosted(
-  covered: boolean,
-  owner: number | undefined,
-  render: () => VNodeChild,
-  dropped?: () => void,
-): { remove: () => void; release: () => void } {
+// An overlay mounted in a host of its own steps aside by hiding that host.
+function hostOf(hidden: boolean): HTMLElement {
   const host = document.createElement('div')
-  if (covered) host.style.display = 'none'
+  if (hidden) host.style.display = 'none'
   document.body.appendChild(host)
-  const app = createApp({ render })
-  const remove = () => {
-    app.unmount()
-    host.remove()
-  }
-  const release = own(owner, {
+  return host
+}
+
+/** A sheet in its own host steps aside by hiding it, and goes with its page by `remove`. */
+function ownHost(owner: number | undefined, host: HTMLElement, remove: () => void, dropped = () => {}): () => void {
+  return own(owner, {
     hide: () => (host.style.display = 'none'),
     show: () => (host.style.display = ''),
     drop: () => {
-      dropped?.()
+      dropped()
       remove()
     },
   })
-  app.mount(host)
-  return { remove, release }
 }
 
 // the modal dialog is one on screen at a time: the one whose options it shows now
@@ -152,21 +140,25 @@ export function openActionSheet(
   covered = false,
 ): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
+    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let settled = false
     const finish = (tapIndex: number | null) => {
       if (settled) return
       settled = true
-      release()
+      drop()
       show.value = false
       if (tapIndex === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex })
     }
-    const { remove, release } = mountHosted(
-      covered,
-      owner,
-      () =>
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = ownHost(owner, host, remove, () => (settled = true))
+    const app = createApp({
+      render: () =>
         h(ActionSheet, {
           show: show.value,
           actions: itemList.map((name) => ({ name, color: itemColor })),
@@ -187,10 +179,8 @@ export function openActionSheet(
             remove()
           },
         }),
-      () => {
-        settled = true
-      },
-    )
+    })
+    app.mount(host)
   })
 }
 
@@ -231,6 +221,7 @@ export function openStandInSheet(
   covered = false,
 ): Promise<boolean> {
   return new Promise((resolve) => {
+    const host = hostOf(covered)
     const show = ref(true)
     const ready = openedAt()
     let answer = false
@@ -239,7 +230,12 @@ export function openStandInSheet(
       answer = confirmed
       show.value = false
     }
-    const { remove, release } = mountHosted(covered, owner, () =>
+    const remove = () => {
+      app.unmount()
+      host.remove()
+    }
+    const drop = ownHost(owner, host, remove)
+    const app = createApp(() =>
       h(
         Popup,
         {
@@ -252,7 +248,7 @@ export function openStandInSheet(
             if (!value) close(false)
           },
           onClosed: () => {
-            release()
+            drop()
             remove()
             resolve(answer)
           },
@@ -260,5 +256,6 @@ export function openStandInSheet(
         () => standInContent(options, close),
       ),
     )
+    app.mount(host)
   })
 }

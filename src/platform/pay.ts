@@ -4,6 +4,7 @@
  */
 import { postDemo } from './demoServer'
 import type { PlatformFailure } from './wechat'
+import { currentOwner } from './current'
 import { showStandInSheet } from './standInSheet'
 
 export type ProviderService = 'payment' | 'oauth'
@@ -53,18 +54,23 @@ async function amountOf(prepayid: string): Promise<string> {
  * the amount the server charges, never one the app computed.
  */
 export async function requestPayment(options: { provider: 'wxpay'; orderInfo: string }): Promise<{ errMsg: string }> {
+  // the sheet belongs to the page that asked, though its amount is fetched first
+  const owner = currentOwner()
   if (options.provider !== 'wxpay') {
     throw { errMsg: 'requestPayment:fail provider not supported' } satisfies PlatformFailure
   }
   const prepayid = prepayIdOf(options.orderInfo)
   if (!prepayid) throw { errMsg: 'requestPayment:fail invalid orderInfo' } satisfies PlatformFailure
   const amount = await amountOf(prepayid)
-  const paid = await showStandInSheet({
-    title: '模拟微信支付',
-    lines: [`支付金额：￥${amount}`, `预支付单号：${prepayid}`, '这是演示版的支付页，不会真实扣款。'],
-    confirmText: '支付',
-    cancelText: '取消',
-  })
+  const paid = await showStandInSheet(
+    {
+      title: '模拟微信支付',
+      lines: [`支付金额：￥${amount}`, `预支付单号：${prepayid}`, '这是演示版的支付页，不会真实扣款。'],
+      confirmText: '支付',
+      cancelText: '取消',
+    },
+    owner,
+  )
   try {
     await postDemo('/demo/pay/confirm', { prepayid, result: paid ? 'paid' : 'cancel' })
   } catch (e) {

@@ -41,15 +41,13 @@ vi.mock('./toastView', async (importOriginal) => {
 })
 
 let topId = 1
-let topGone = false
-setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: topGone }) } as unknown as Navigator)
+setActiveNavigator({ top: () => ({ id: topId, visible: true, unloaded: false }) } as unknown as Navigator)
 
 // the toast's code, there before the first case
 beforeAll(() => preloadUi())
 
 beforeEach(() => {
   topId = 1
-  topGone = false
   viewCalls.length = 0
   Object.values(vant).forEach((fn) => fn.mockReset())
   // what an earlier case left open goes with its page
@@ -142,15 +140,6 @@ describe('toast and loading', () => {
     expect(onScreen()?.textContent).toBe('加载中')
     hideLoading()
     expect(onScreen()).toBeUndefined()
-  })
-
-  test('a page that has closed may still say a short word as it goes, but raises no mask', () => {
-    topGone = true
-    showLoading({ title: '加载中', mask: true })
-    showToast({ title: '请稍候', mask: true })
-    expect(onScreen()).toBeUndefined()
-    showToast({ title: '加载错误！请重试', icon: 'none' })
-    expect(onScreen()?.textContent).toContain('加载错误！请重试')
   })
 
   test('a page that closes takes its loading indicator with it, not another page’s', () => {

@@ -1,5 +1,5 @@
 import { retrying } from './chunks'
-import { currentOwner, currentPageId, ownerGone } from './current'
+import { currentOwner, currentPageId } from './current'
 import type { PageInstance } from './page'
 import type * as Overlays from './overlays'
 import type * as ToastView from './toastView'
@@ -43,14 +43,17 @@ function setShown(next: typeof shown): void {
 // a mask that is never taken down must not hold a back for ever
 const MASK_WAIT_LIMIT = 20_000
 
-/** Settles once no masked loading indicator is up (at once when none is). */
+/**
+ * Settles once no masked loading indicator is up (at once when none is). After a wait it settles a task later,
+ * so the page has acted on the answer that ended the mask (opened its pay sheet, say) before anything moves it.
+ */
 export function maskGone(): Promise<void> {
   if (!(shown?.kind === 'loading' && shown.mask)) return Promise.resolve()
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, MASK_WAIT_LIMIT)
     maskWaiters.push(() => {
       clearTimeout(timer)
-      resolve()
+      setTimeout(resolve, 0)
     })
   })
 }
@@ -115,8 +118,6 @@ function open(kind: 'toast' | 'loading', mask: boolean, show: (onClose: () => vo
 
 /** A short message; icon "success" by default, 1.5 s. */
 export function showToast({ title, icon = 'success', mask = false, duration = 1500 }: ToastOptions): void {
-  // a short word may outlive its page (a page that closes says why as it goes), a mask may not
-  if (mask && ownerGone()) return
   open('toast', mask, (onClose) =>
     withToast((view) =>
       view.showToast({ type: toastTypes[icon] ?? 'success', message: title, forbidClick: mask, duration, onClose }),
@@ -130,7 +131,6 @@ export function hideToast(): void {
 
 /** The loading indicator; stays until hideLoading. */
 export function showLoading({ title = '', mask = false }: { title?: string; mask?: boolean } = {}): void {
-  if (ownerGone()) return
   open('loading', mask, (onClose) =>
     withToast((view) => view.showToast({ type: 'loading', message: title, forbidClick: mask, duration: 0, onClose })),
   )
@@ -149,8 +149,8 @@ const never = <T>() => new Promise<T>(() => {})
  */
 export async function forOwner<T>(
   open: (ui: typeof Overlays, owner: number | undefined, covered: boolean) => Promise<T>,
+  owner: PageInstance | undefined = currentOwner(),
 ) {
-  const owner: PageInstance | undefined = currentOwner()
   if (owner?.unloaded) return never<T>()
   const ui = await loadOverlays()
   if (owner?.unloaded) return never<T>()
