@@ -14,8 +14,8 @@ import {
   reports,
   servedMarkup,
 } from '../seed/articles'
-import { commentLikes, comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
-import { markOf } from '../seed/marks'
+import { comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
+import { markOf, marks } from '../seed/marks'
 import { followOf, members } from '../seed/members'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
@@ -182,7 +182,7 @@ describe('article comments', () => {
 
   test('a comment like counts once per member and can be taken back', async () => {
     const me = withPhone()
-    const comment = articleComments().find((c) => !commentLikes.some((l) => l.meid === me && l.commentId === c.id))
+    const comment = articleComments().find((c) => !markOf(me, 'comment', c.id, 'dz'))
     const fields = { token: me, mcid: comment?.id, mid: comment?.contentId }
     const likes = () => (comment ? commentRow(comment).dz_num : NaN)
     const start = likes()
@@ -196,12 +196,13 @@ describe('article comments', () => {
 
 describe('member article lists', () => {
   test('deleting an article takes its comments and their likes with it, and leaves the posts\' comments', async () => {
-    const article = publishedArticles().find((a) => commentsOf(a.id).some((c) => commentLikes.some((l) => l.commentId === c.id)))
+    const liked = (commentId: number) => marks.some((m) => m.model === 'comment' && m.did === commentId)
+    const article = publishedArticles().find((a) => commentsOf(a.id).some((c) => liked(c.id)))
     const ids = commentsOf(article?.id ?? 0).map((c) => c.id)
     const postComments = comments.filter((c) => c.model === 'diary').length
     expect((await post('/member/Mearticle/me_del', { token: article?.meid, id: String(article?.id) })).status).toBe(1)
     expect(commentsOf(article?.id ?? 0)).toEqual([])
-    expect(commentLikes.filter((l) => ids.includes(l.commentId))).toEqual([])
+    expect(ids.filter(liked)).toEqual([])
     expect(comments.filter((c) => c.model === 'diary')).toHaveLength(postComments)
   })
 

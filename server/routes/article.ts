@@ -9,15 +9,7 @@ import type { ArticleRecord } from '../seed/articles'
 import '../seed/articleViews'
 // the demo account's article drafts, beside its picture drafts
 import '../seed/drafts'
-import {
-  addComment,
-  commentRow,
-  commentsOf,
-  findComment,
-  likeComment,
-  removeCommentsOf,
-  unlikeComment,
-} from '../seed/comments'
+import { addComment, commentRow, commentsOf, findComment, removeCommentsOf } from '../seed/comments'
 import { addMark, markOf, removeMark } from '../seed/marks'
 import type { MarkKind } from '../seed/marks'
 import { formatDate } from '../seed/random'
@@ -93,7 +85,8 @@ function toggleComment(adding: boolean) {
     const fields = await readFields(c)
     const comment = commentOf(publishedArticle(fields.mid), fields.mcid)
     if (!comment) refuse('评论不存在或已删除')
-    refuseRepeat('dz', adding, adding ? likeComment(member.id, comment.id) : unlikeComment(member.id, comment.id))
+    const done = adding ? addMark(member.id, 'comment', comment, 'dz') : removeMark(member.id, 'comment', comment, 'dz')
+    refuseRepeat('dz', adding, done)
     return c.json(markAnswer('dz', adding))
   }
 }

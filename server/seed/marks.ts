@@ -1,32 +1,36 @@
-/** Likes ("dz") and collects ("sc") of picture posts and articles: one mark per member, content and kind. */
+/** Likes ("dz") and collects ("sc") of picture posts, articles and comments: one mark per member, record and kind. */
 import { formatDate } from './random'
 
 export type MarkKind = 'dz' | 'sc'
-/** What a mark is on, in the words the comments use: a picture post or an article. */
-export type MarkModel = 'diary' | 'mearticle'
+/** What a mark is on: a picture post or an article (in the words the comments use), or a comment of either. */
+export type MarkModel = 'diary' | 'mearticle' | 'comment'
 
 export interface Mark {
   /** Counted per model, as rows carry it in `dz_id` / `sc_id`. */
   id: number
   model: MarkModel
-  /** The post's or article's id. */
+  /** The post's, article's or comment's id. */
   did: number
   meid: number
   kind: MarkKind
   date: string
 }
 
-/** A record that keeps its own like and collect counts. */
+/** The record a mark is on; posts and articles keep their counts on it, a comment's are counted from its marks. */
 export interface MarkCounts {
   id: number
-  dz_num: number
-  sc_num: number
+  dz_num?: number
+  sc_num?: number
 }
 
 export const marks: Mark[] = []
-const nextId: Record<MarkModel, number> = { diary: 1, mearticle: 1 }
+const nextId: Record<MarkModel, number> = { diary: 1, mearticle: 1, comment: 1 }
 
-const countOf = (kind: MarkKind) => (kind === 'dz' ? 'dz_num' : 'sc_num')
+function count(record: MarkCounts, kind: MarkKind, by: 1 | -1): void {
+  const key = kind === 'dz' ? 'dz_num' : 'sc_num'
+  const held = record[key]
+  if (held !== undefined) record[key] = held + by
+}
 
 /** Drops the marks `hit` names, as their posts or articles go. */
 export function dropMarks(hit: (mark: Mark) => boolean): void {
@@ -59,7 +63,7 @@ export function addMark(
 ): boolean {
   if (markOf(meid, model, record.id, kind)) return false
   marks.push({ id: nextId[model]++, model, did: record.id, meid, kind, date })
-  record[countOf(kind)] += 1
+  count(record, kind, 1)
   return true
 }
 
@@ -68,6 +72,6 @@ export function removeMark(meid: number, model: MarkModel, record: MarkCounts, k
   const mark = markOf(meid, model, record.id, kind)
   if (!mark) return false
   marks.splice(marks.indexOf(mark), 1)
-  record[countOf(kind)] -= 1
+  count(record, kind, -1)
   return true
 }
