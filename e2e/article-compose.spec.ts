@@ -306,7 +306,10 @@ test('a draft whose stored HTML is malformed opens with what can be read', async
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
 })
 
-test('an article that fails to load cannot be saved over, and leaving asks nothing', async ({ page, request }) => {
+test('an article that fails to load cannot be saved over, and leaving asks before dropping what was typed', async ({
+  page,
+  request,
+}) => {
   await openSignedIn(page, request, HOME)
   const sent = recordForms(page, RELEASE_PATH)
   await page.evaluate((r) => (location.hash = `#/${r}`), `${COMPOSER}?id=999999`)
@@ -321,8 +324,145 @@ test('an article that fails to load cannot be saved over, and leaving asks nothi
   await page.keyboard.type('内容')
   await c.publish()
   await expect(toast(page)).toContainText('文章没有加载出来，不能保存')
+  await expect(toast(page)).toBeHidden()
+
+  // the typed text is not dropped unasked; the save in the sheet is refused with the page's reason
+  await c.root.getByRole('button', { name: '返回' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '保存文章' }).click()
+  await expect(toast(page)).toContainText('文章没有加载出来，不能保存')
+  await expect(frame(page, COMPOSER)).toBeVisible()
+  await expect(c.title).toHaveValue('不该覆盖')
+  await expect(c.editor).toContainText('内容')
+
+  await c.root.getByRole('button', { name: '返回' }).click()
+  await page.locator('.van-action-sheet__item', { hasText: '不保存' }).click()
+  await expect(frame(page, COMPOSER)).toHaveCount(0)
+  expect(sent).toHaveLength(0)
+})
+
+test('an article that fails to load, left untouched, closes at once on back', async ({ page, request }) => {
+  await openSignedIn(page, request, HOME)
+  await page.evaluate((r) => (location.hash = `#/${r}`), `${COMPOSER}?id=999999`)
+  const c = composer(page)
+  await page.locator('.van-dialog').getByRole('button', { name: '留下' }).click()
   await c.root.getByRole('button', { name: '返回' }).click()
   await expect(frame(page, COMPOSER)).toHaveCount(0)
   await expect(page.locator('.van-action-sheet')).toBeHidden()
-  expect(sent).toHaveLength(0)
+})
+
+const boxWidth = (el: Locator) => el.evaluate((node) => Math.round(node.getBoundingClientRect().width))
+
+/** Drags a handle by dx pixels, in steps, as a finger would. */
+async function dragBy(page: Page, handle: Locator, dx: number) {
+  const box = await handle.boundingBox()
+  if (!box) throw new Error('handle not shown')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y)
+  await page.mouse.up()
+}
+
+test('a member sizes a picture in the article, within sane bounds, and the detail page shows that size', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, COMPOSER)
+  const sent = recordForms(page, RELEASE_PATH)
+  const c = composer(page)
+  const { editor } = c
+  const tools = c.root.locator('.ql-picture-frame')
+
+  await pickFile(page, () => c.cover.click(), await pngFile(page, 'cover.png'))
+  await c.title.fill('一张图的大小')
+  await editor.click()
+  await page.keyboard.type('客厅')
+  await pickFile(page, () => c.tool('picture').click(), await pngFile(page, 'body.png', 120))
+  const picture = editor.locator('img[alt="图像"]')
+  await expect(picture).toHaveAttribute('src', PICTURE)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(tools).toBeHidden()
+
+  await picture.click()
+  await expect(tools).toBeVisible()
+  await expect(tools.locator('.ql-picture-size')).toHaveText('120 × 80')
+  const content = await editor.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return Math.floor(el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight))
+  })
+
+  // a corner dragged outwards grows the picture by as much
+  await dragBy(page, tools.locator('.ql-picture-se'), 60)
+  await expect(picture).toHaveAttribute('width', '180')
+  await expect(picture).toHaveAttribute('height', '120')
+  await expect(tools.locator('.ql-picture-size')).toHaveText('180 × 120')
+  expect(await boxWidth(tools)).toBe(180)
+
+  // dragged off the editor, it stops at the content's width
+  await dragBy(page, tools.locator('.ql-picture-se'), 600)
+  await expect(picture).toHaveAttribute('width', String(content))
+  expect(await boxWidth(picture)).toBe(content)
+
+  // shrunk past nothing, it keeps a few design units, and can still be grabbed
+  await dragBy(page, tools.locator('.ql-picture-se'), -800)
+  const least = Math.ceil((60 * 390) / 750)
+  await expect(picture).toHaveAttribute('width', String(least))
+  expect(await boxWidth(picture)).toBe(least)
+  await dragBy(page, tools.locator('.ql-picture-sw'), -100)
+  await expect(picture).toHaveAttribute('width', String(least + 100))
+
+  // the toolbar's preset widths, and undo takes back one step
+  await tools.getByRole('button', { name: '半宽' }).click()
+  await expect(picture).toHaveAttribute('width', String(Math.round(content / 2)))
+  await tools.getByRole('button', { name: '整宽' }).click()
+  await expect(picture).toHaveAttribute('width', String(content))
+  await page.keyboard.press('Control+z')
+  await expect(picture).toHaveAttribute('width', String(Math.round(content / 2)))
+  const given = Math.round(content / 2)
+
+  // a tap on the text puts the tools away
+  await editor
+    .locator('p')
+    .first()
+    .click({ position: { x: 5, y: 5 } })
+  await expect(tools).toBeHidden()
+
+  const saved = savedArticleId(page)
+  await c.publish()
+  const id = await saved
+  expect(sent[0]?.content).toMatch(
+    new RegExp(`<img src="http:[^"]+\\.png" alt="图像" width="${given}" height="${Math.round((given * 2) / 3)}">`),
+  )
+
+  await page.evaluate((r) => (location.hash = `#/${r}`), `${DETAIL}?id=${id}`)
+  const shown = frame(page, DETAIL).locator('.rich-text-view img[alt="图像"]')
+  await expect(shown).toHaveAttribute('width', String(given))
+  await expect.poll(() => boxWidth(shown)).toBe(given)
+})
+
+test('the picture tools delete a picture, and go with the picture when it goes', async ({ page, request }) => {
+  await openSignedIn(page, request, COMPOSER)
+  const c = composer(page)
+  const { editor } = c
+  const tools = c.root.locator('.ql-picture-frame')
+  await editor.click()
+  await page.keyboard.type('卧室')
+  for (const name of ['a.png', 'b.png']) {
+    await pickFile(page, () => c.tool('picture').click(), await pngFile(page, name, 90))
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+  }
+  await expect(editor.locator('img')).toHaveCount(2)
+
+  await editor.locator('img').first().click()
+  await tools.getByRole('button', { name: '删除' }).click()
+  await expect(editor.locator('img')).toHaveCount(1)
+  await expect(tools).toBeHidden()
+
+  await editor.locator('img').click()
+  await expect(tools).toBeVisible()
+  await page.keyboard.press('Control+a')
+  await page.keyboard.press('Backspace')
+  await expect(editor.locator('img')).toHaveCount(0)
+  await expect(tools).toBeHidden()
 })

@@ -190,7 +190,8 @@ test('an upload failure after the export keeps the original and says so', async 
   const cropper = frame(page, CROPPER)
   await expect(cropper.locator('[data-test="crop-frame"]')).toBeVisible()
   await cropper.getByRole('button', { name: '完成' }).click()
-  await expect(page.locator('.van-toast')).toContainText('存储暂时不可用')
+  // the storage's own words are not the member's: the one upload-failure text says it
+  await expect(page.locator('.van-toast')).toContainText('图片上传失败,请重试')
   await expect(cropper).toBeVisible()
   expect(await stored(page)).toEqual({ httpImg: '', tempFileImg: PICTURE, index: 0 })
   // the storage is back: a second tap now goes through

@@ -177,3 +177,73 @@ test('sign-out: cancel keeps the session; confirm goes home, keeps "userMsg" and
   await expect(top(page).getByText('登录后查看更多内容！')).toBeVisible()
   await expect(top(page).getByRole('button', { name: '退出登录' })).toHaveCount(0)
 })
+
+test('the small states: the badge box, the notice logo shadow, the disclosure arrows', async ({ page }) => {
+  const rpx = (n: number) => (n * 390) / 750
+  await openAs(page, DEMO_MEMBER, 'pages/userInfo/messageCenter/messageCenter')
+  const badge = top(page).locator('.tile .badge').first()
+  await expect(badge).toBeVisible()
+  const box = await badge.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return {
+      width: parseFloat(style.width),
+      height: parseFloat(style.height),
+      radius: parseFloat(style.borderTopLeftRadius),
+      padding: parseFloat(style.paddingTop),
+      border: parseFloat(style.borderTopWidth),
+    }
+  })
+  expect(box.width).toBeCloseTo(rpx(46), 1)
+  expect(box.height).toBeCloseTo(rpx(30), 1)
+  expect(box.radius).toBeCloseTo(rpx(15), 1)
+  expect(box.padding).toBeCloseTo(rpx(3), 1)
+  // borders land on whole device pixels
+  expect(box.border).toBeCloseTo(rpx(4), 0)
+
+  await top(page).locator('.row', { hasText: 'Velmaro广播' }).click()
+  const logo = top(page).locator('.logo').first()
+  await expect(logo).toBeVisible()
+  // a soft grey shadow all round: no offset, some blur
+  expect(await logo.evaluate((el) => getComputedStyle(el).boxShadow)).toMatch(
+    /^rgba\(0, 0, 0, 0\.\d+\) 0px 0px [1-9][\d.]*px/,
+  )
+
+  // the expand glyph is a downward chevron: closed it points down, open up
+  for (const route of ['pages/userInfo/about/about', 'pages/userInfo/operatExplain/operatExplain']) {
+    await page.goto(`/#/${route}`)
+    const row = top(page).locator('.accordion .title').first()
+    const turn = () => row.locator('.arrow').evaluate((el) => getComputedStyle(el).transform)
+    await expect.poll(turn).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+    await row.click()
+    await expect.poll(turn).toBe('matrix(-1, 0, 0, -1, 0, 0)')
+  }
+})
+
+test.describe('sign-out loads the home tab once', () => {
+  for (const [how, homeFirst] of [
+    ['when it was never shown', false],
+    ['when it was shown before', true],
+  ] as const) {
+    test(how, async ({ page }) => {
+      let feeds = 0
+      page.on('request', (r) => {
+        if (r.url().endsWith('/Index/get_diary_mearticle')) feeds++
+      })
+      await openAs(page, DEMO_MEMBER, homeFirst ? 'pages/index/index' : 'pages/userInfo/my/my')
+      if (homeFirst) {
+        await expect.poll(() => feeds).toBe(1)
+        await page.getByRole('button', { name: '我的' }).click()
+      }
+      const before = feeds
+      await top(page).getByRole('button', { name: '退出登录' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+      await expect(top(page).locator('.content')).toBeVisible()
+      await expect.poll(() => feeds).toBe(before + 1)
+      // nothing more comes after a while
+      await page.waitForTimeout(800)
+      expect(feeds).toBe(before + 1)
+      await expect(page.locator('.page-frame[data-route="pages/index/index"]')).toHaveCount(1)
+    })
+  }
+})

@@ -3,7 +3,7 @@ import * as platform from '@/common/testing/fakePlatform'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
-import { readCropResult, readLabelSelect, readQiniuImg, readSetActivity } from './handover'
+import { readCropResult, readEditObj, readLabelSelect, readQiniuImg, readSetActivity } from './handover'
 
 beforeEach(() => platform.resetPlatform())
 
@@ -14,6 +14,7 @@ describe.each([
   ['setActivity', readSetActivity],
   ['qiniuImg', readQiniuImg],
   ['qiniuImg', readCropResult],
+  ['editObj', readEditObj],
 ])('%s', (key, read) => {
   test.each(garbage)('reads %s as absent without throwing', (raw) => {
     platform.setRawStorage(key, raw)
@@ -69,5 +70,32 @@ describe('readCropResult', () => {
   test('keeps fields it does not know, as the cropper writes back the whole record', () => {
     platform.setStorageSync('qiniuImg', { httpImg: 'a', tempFileImg: 'b', index: 0, raito: 1.5, from: 'x' })
     expect(readQiniuImg()).toEqual({ httpImg: 'a', tempFileImg: 'b', index: 0, raito: 1.5, from: 'x' })
+  })
+})
+
+describe('readEditObj', () => {
+  test.each([
+    ['a title', { type: 'tit', ct: '我的家', index: '' }, { type: 'tit', ct: '我的家', index: '' }],
+    ['a paragraph', { type: 'txt', ct: '一段', index: 2 }, { type: 'txt', ct: '一段', index: 2 }],
+    ['a record without text as empty text', { type: 'txt', index: 0 }, { type: 'txt', ct: '', index: 0 }],
+    ['a text that is no text as empty text', { type: 'txt', ct: 42, index: 0 }, { type: 'txt', ct: '', index: 0 }],
+    ['an index that is no position as none', { type: 'txt', ct: 'x', index: '1' }, { type: 'txt', ct: 'x', index: '' }],
+    ['a negative index as none', { type: 'txt', ct: 'x', index: -1 }, { type: 'txt', ct: 'x', index: '' }],
+  ])('reads %s', (_case, stored, expected) => {
+    platform.setStorageSync('editObj', stored)
+    expect(readEditObj()).toEqual(expected)
+  })
+
+  test.each([
+    ['a record without type', { ct: '只有文字' }],
+    ['an empty type', { type: '', ct: 'x' }],
+    ['a text', 'tit'],
+  ])('ignores %s', (_case, stored) => {
+    platform.setStorageSync('editObj', stored)
+    expect(readEditObj()).toBeNull()
+  })
+
+  test('nothing stored reads as absent', () => {
+    expect(readEditObj()).toBeNull()
   })
 })

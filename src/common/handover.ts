@@ -10,6 +10,7 @@ export const LABEL_SELECT_KEY = 'labelSelect'
 export const LABEL_ARR_KEY = 'labelArr'
 export const SET_ACTIVITY_KEY = 'setActivity'
 export const QINIU_IMG_KEY = 'qiniuImg'
+export const EDIT_OBJ_KEY = 'editObj'
 
 function indexOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -95,6 +96,27 @@ export function readCropResult(): QiniuImg | null {
 
 export function writeQiniuImg(record: QiniuImg): void {
   setStorageSync(QINIU_IMG_KEY, record)
+}
+
+/** The text under edit on the text edit page: the block composer's title ("tit") or paragraph `index` ("txt"). */
+export interface EditObj {
+  type: string
+  ct: string
+  /** The paragraph's position; empty text for the title. */
+  index: number | ''
+}
+
+/** "editObj" as stored, or null when it holds no `type`; a missing text reads as empty, a bad index as none. */
+export function readEditObj(): EditObj | null {
+  const raw = readRecord(EDIT_OBJ_KEY)
+  if (!raw || typeof raw.type !== 'string' || raw.type === '') return null
+  const index = typeof raw.index === 'number' && Number.isInteger(raw.index) && raw.index >= 0 ? raw.index : ''
+  return { type: raw.type, ct: typeof raw.ct === 'string' ? raw.ct : '', index }
+}
+
+/** Writes "editObj"; the edit page opened without a record writes back only its text, which no reader takes. */
+export function writeEditObj(record: EditObj | { ct: string }): void {
+  setStorageSync(EDIT_OBJ_KEY, record)
 }
 
 export function removeHandover(key: string): void {

@@ -94,7 +94,7 @@ describe('reply rows', () => {
     ['userSc', { model: 'mearticle' }, '小王 收藏了你的文章'],
     ['userSc', { model: 'video' }, '小王 收藏了你的文章'],
     ['scList', { nickname: undefined }, '你收藏了  的看图'],
-    ['userPl', { nickname: 'A&amp;B' }, 'A&B 评论了你的看图'],
+    ['userPl', { nickname: 'A&amp;B' }, 'A&amp;B 评论了你的看图'],
   ])('%s with %j reads "%s"', (name, fields, sentence) => {
     const { action, received } = REPLY_LISTS[name]
     expect(replySentence(reply(fields), action, received)).toBe(sentence)

@@ -98,12 +98,12 @@ export function centreTiles(counts: UnreadCounts | null | undefined): CentreTile
 /** The two notice rows; a row without its latest text shows no time, whatever the time field holds. */
 export function centreRows(counts: UnreadCounts | null | undefined): CentreRow[] {
   return ROWS.map(({ fields: [count, text, time], ...row }) => {
-    const content = decodeEntities(counts?.[text]).trim() === '' ? '' : decodeEntities(counts?.[text])
+    const content = String(counts?.[text] ?? '').trim() === '' ? '' : String(counts?.[text] ?? '')
     return {
       ...row,
       msg: badgeCount(counts?.[count]),
       content,
-      time: content ? decodeEntities(counts?.[time]) : '',
+      time: content ? String(counts?.[time] ?? '') : '',
     }
   })
 }
@@ -115,7 +115,7 @@ export function kindWord(model: unknown): string {
 
 /** The second text of a row: a picture post's text, an article's abstract, nothing for another kind. */
 export function replySummary(row: ReplyNotice): string {
-  if (row.model === 'diary') return decodeEntities(row.content)
+  if (row.model === 'diary') return String(row.content ?? '')
   if (row.model === 'mearticle') return decodeEntities(row.abstract)
   return ''
 }
@@ -154,15 +154,15 @@ export const REPLY_LISTS: Readonly<Record<ReplyListName, ReplyList>> = Object.fr
  * "小王 收藏了你的看图" the member who acted.
  */
 export function replySentence(row: ReplyNotice, action: string, received = false): string {
-  const nickname = decodeEntities(row.nickname)
+  const nickname = String(row.nickname ?? '')
   const word = kindWord(row.model)
   return received ? `${nickname} ${action}了你的${word}` : `你${action}了 ${nickname} 的${word}`
 }
 
 /** The place line of a followed member: province, a blank and city when either is set, else nothing. */
 export function placeLine(row: Partial<Pick<FollowedMember, 'province' | 'city'>>): string {
-  const province = decodeEntities(row.province)
-  const city = decodeEntities(row.city)
+  const province = String(row.province ?? '')
+  const city = String(row.city ?? '')
   return province || city ? `${province} ${city}` : ''
 }
 
@@ -180,9 +180,9 @@ export interface MemberLine {
 /** A followed member: the follow date, the place line, and that member's card. */
 export function followedLine(row: Partial<FollowedMember>): MemberLine {
   return {
-    headimgurl: decodeEntities(row.headimgurl),
-    nickname: decodeEntities(row.nickname),
-    time: decodeEntities(row.date),
+    headimgurl: String(row.headimgurl ?? ''),
+    nickname: String(row.nickname ?? ''),
+    time: String(row.date ?? ''),
     line: placeLine(row),
     target: withId(MEMBER_CARD, row.meid),
   }
@@ -191,9 +191,9 @@ export function followedLine(row: Partial<FollowedMember>): MemberLine {
 /** A new follower: the notice's time, the fixed line, and the follower's card. */
 export function followerLine(row: FollowerNotice): MemberLine {
   return {
-    headimgurl: decodeEntities(row.headimgurl),
-    nickname: decodeEntities(row.nickname),
-    time: decodeEntities(row.create_time),
+    headimgurl: String(row.headimgurl ?? ''),
+    nickname: String(row.nickname ?? ''),
+    time: String(row.create_time ?? ''),
     line: '成为了你的新粉丝',
     target: withId(MEMBER_CARD, row.friend_id),
   }

@@ -35,7 +35,7 @@ function fromCodePoint(code: number, raw: string): string {
   return String.fromCodePoint(code)
 }
 
-/** Decodes HTML character entities in one pass, for member texts that are shown as plain text. */
+/** Decodes HTML character entities in one pass, where a text is known to carry them (article abstracts). */
 export function decodeEntities(text: unknown): string {
   if (text === null || text === undefined) return ''
   return String(text).replace(ENTITY, (raw, body: string) => {

@@ -107,3 +107,23 @@ describe('interest', () => {
     expect(mount(Interest, { props: { dataType: 'xx', dataList: rows } }).findAll('.interest-item')).toHaveLength(0)
   })
 })
+
+describe('member-written texts on the cards', () => {
+  const written = '&lt;b&gt;客厅&amp;卧室'
+  test.each<[string, Component, Record<string, unknown>, string[]]>([
+    ['img-item', ImgItem, { item: { id: 1, content: written } }, [written]],
+    ['img-list', ImgList, { item: { id: 1, content: written, nickname: written } }, [written, written]],
+    ['article-item', ArticleItem, { item: { id: 1, title: written, abstract: '&lt;五个&gt;技巧' } }, [written, '<五个>技巧']],
+    [
+      'article-list',
+      ArticleList,
+      { item: { id: 1, title: written, nickname: written, abstract: '&lt;五个&gt;技巧' } },
+      [written, written, '<五个>技巧'],
+    ],
+    ['theme-item', ThemeItem, { item: { id: 1, thid: 2, name: written, content: written } }, [written, written]],
+  ])('%s shows them as written and decodes only an abstract', (_name, card, props, shown) => {
+    const text = mount(card, { props }).text()
+    for (const part of shown) expect(text).toContain(part)
+    expect(text).not.toContain('<b>')
+  })
+})

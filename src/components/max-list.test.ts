@@ -176,10 +176,10 @@ describe('max-list', () => {
     expect(wrapper.findAll('.avatar img').map((img) => img.attributes('loading'))).toEqual(['lazy', 'lazy'])
   })
 
-  test('draws a row with an empty title as a picture post and decodes entities as text', () => {
+  test('draws a row with an empty title as a picture post; a post text as written, an abstract decoded', () => {
     const wrapper = mount(MaxList, { props: { imgList: [post({ title: '' }), article()] } })
     expect(wrapper.findAll('[data-kind]').map((card) => card.attributes('data-kind'))).toEqual(['kt', 'wz'])
-    expect(wrapper.get('.m-txt').text()).toBe('客厅改造 & 收纳')
+    expect(wrapper.get('.m-txt').text()).toBe('客厅改造 &amp; 收纳')
     expect(wrapper.get('.ct').text()).toBe('<五个>技巧')
     expect(wrapper.get('.ct').element.children).toHaveLength(0)
   })

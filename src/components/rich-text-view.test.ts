@@ -19,7 +19,7 @@ const SAFE_TAGS = new Set(
     ' ',
   ),
 )
-const SAFE_ATTRS = new Set(['href', 'src', 'alt', 'title'])
+const SAFE_ATTRS = new Set(['href', 'src', 'alt', 'title', 'width', 'height', 'style'])
 
 type Flagged = typeof globalThis & { __pwned?: unknown }
 
@@ -56,6 +56,14 @@ describe('rich-text-view sanitising', () => {
         expect(SAFE_ATTRS).toContain(attr.name)
         if (attr.name === 'href') expect(attr.value).toMatch(/^(https?:\/\/|\/pages\/)/)
         if (attr.name === 'src') expect(attr.value).toMatch(/^https?:\/\//)
+        if (attr.name === 'width' || attr.name === 'height') {
+          expect(el.tagName).toBe('IMG')
+          expect(attr.value).toMatch(/^\d{1,4}$/)
+        }
+        if (attr.name === 'style') {
+          expect(el.tagName).toBe('IMG')
+          expect(attr.value).toBe(`width: ${el.getAttribute('width')}px;`)
+        }
       }
       // Fire everything a hostile attribute could have hooked into.
       for (const type of ['error', 'load', 'toggle', 'mouseover', 'focus']) el.dispatchEvent(new Event(type))
@@ -104,6 +112,38 @@ describe('rich-text-view sanitising', () => {
     const wrapper = render(`<a href='${address}'>l</a><img src='${address}'>`)
     expect(wrapper.get('a').attributes('href')).toBe(kept ?? undefined)
     expect(wrapper.get('img').attributes('src')).toBeUndefined()
+  })
+
+  test.each([
+    ['a picture with its size', '<img src="https://p.example/a.png" width="180" height="120">', '180', '120'],
+    ['a size with blanks', '<img src="https://p.example/a.png" width=" 180 ">', '180', undefined],
+    [
+      'a size that is no pixel count',
+      '<img src="https://p.example/a.png" width="50%" height="1e9">',
+      undefined,
+      undefined,
+    ],
+    ['a size of nothing', '<img src="https://p.example/a.png" width="0" height="-1">', undefined, undefined],
+    [
+      'a picture style of its own',
+      '<img src="https://p.example/a.png" style="position:fixed;inset:0">',
+      undefined,
+      undefined,
+    ],
+  ])('keeps of %s only a sane width and height', (_case, html, width, height) => {
+    const img = render(html).get('img')
+    expect(img.attributes('width')).toBe(width)
+    expect(img.attributes('height')).toBe(height)
+    // the width holds over the app's full-width pictures; no other style reaches a picture
+    expect(img.attributes('style')).toBe(width ? `width: ${width}px;` : undefined)
+  })
+
+  test('gives a size to no element but a picture', () => {
+    const wrapper = render('<p width="900">x</p><hr width="900"><div height="9999">y</div>')
+    for (const el of bodyElements(wrapper)) {
+      expect(el.hasAttribute('width')).toBe(false)
+      expect(el.hasAttribute('height')).toBe(false)
+    }
   })
 
   test('keeps headings, lists, quotes and breaks but drops styles and classes', () => {

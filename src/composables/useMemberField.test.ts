@@ -45,6 +45,28 @@ describe('useMemberField', () => {
     expect(platform.ui.loading).toBe(false)
   })
 
+  test('a success without a member stores the member read again, never the value asked for', async () => {
+    const kept = { ...before, sex: 1, nickname: '服务器的' }
+    const server = useFakeServer((request) =>
+      request.url.endsWith('/get_member_one')
+        ? { body: { status: 1, msg: '', data: kept } }
+        : { body: { status: 1, msg: '修改成功', data: null } },
+    )
+    const { save } = useMemberField()
+    await expect(save('sex', 2)).resolves.toEqual(kept)
+    expect(server.sent.map((r) => r.url)).toEqual(['/member/Member/set_field', '/member/Member/get_member_one'])
+    expect($userInfo()).toEqual(kept)
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功' }))
+  })
+
+  test('an empty answer shows the failure toast and keeps the stored member', async () => {
+    useFakeServer(() => ({ body: '' }))
+    const { save } = useMemberField()
+    await expect(save('sex', 2)).resolves.toBeNull()
+    expect($userInfo()).toEqual(before)
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '服务器打了个盹...请稍候再试' }))
+  })
+
   test('a change asked for while one is under way is not sent', async () => {
     const server = useFakeServer(() => ({ body: { status: 1, msg: '修改成功', data: { ...before, push: 0 } } }))
     const { save, sending } = useMemberField()

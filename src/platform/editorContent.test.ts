@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { allowedContent, breakableSpaces, looksEmpty, pictureAddress } from './editorContent'
+import { allowedContent, breakableSpaces, looksEmpty, pictureAddress, pictureWidth } from './editorContent'
 import type { ContentOp } from './editorContent'
 
 describe('allowedContent', () => {
@@ -43,9 +43,26 @@ describe('allowedContent', () => {
       [{ insert: 'x' }],
     ],
     [
-      'keeps a picture from a web address with its text',
-      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像', width: '9999' } }],
-      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像' } }],
+      'keeps a picture from a web address with its text and the size it was given',
+      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像', width: '180', height: '120.4' } }],
+      [{ insert: { image: 'https://p.example/a.png' }, attributes: { alt: '图像', width: '180', height: '120' } }],
+    ],
+    [
+      'drops a size that is none, and a height without a width',
+      [
+        { insert: { image: 'https://p.example/a.png' }, attributes: { width: '0', height: '20' } },
+        { insert: { image: 'https://p.example/b.png' }, attributes: { width: '50%', style: 'width:9999px' } },
+        { insert: { image: 'https://p.example/c.png' }, attributes: { width: '-3' } },
+        { insert: { image: 'https://p.example/d.png' }, attributes: { width: '99999', alt: '' } },
+        { insert: { image: 'https://p.example/e.png' }, attributes: { width: 'expression(1)', onerror: 'x' } },
+      ],
+      [
+        { insert: { image: 'https://p.example/a.png' } },
+        { insert: { image: 'https://p.example/b.png' } },
+        { insert: { image: 'https://p.example/c.png' } },
+        { insert: { image: 'https://p.example/d.png' } },
+        { insert: { image: 'https://p.example/e.png' } },
+      ],
     ],
     [
       'leaves out pictures that are not on the web',
@@ -104,5 +121,22 @@ describe('breakableSpaces', () => {
     ['an escaped ampersand before "nbsp;" is text, not a blank', '<p>&amp;nbsp;</p>', '<p>&amp;nbsp;</p>'],
   ])('%s', (_case, html, expected) => {
     expect(breakableSpaces(html)).toBe(expected)
+  })
+})
+
+describe('pictureWidth', () => {
+  test.each([
+    ['a width inside the bounds, to whole pixels', 180.6, 181],
+    ['nothing left of the picture', 0, 32],
+    ['a drag past the other side', -250, 32],
+    ['more than the content width', 900, 330],
+    ['a drag that never gave a number', Number.NaN, 330],
+    ['no end at all', Number.POSITIVE_INFINITY, 330],
+  ])('%s', (_case, wanted, expected) => {
+    expect(pictureWidth(wanted, 31.2, 330.7)).toBe(expected)
+  })
+
+  test('a content narrower than the least width still gives the least width', () => {
+    expect(pictureWidth(10, 32, 20)).toBe(32)
   })
 })

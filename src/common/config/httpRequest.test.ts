@@ -107,6 +107,26 @@ describe('settling', () => {
     ])
   })
 
+  test.each<[string, { id: number } | null, unknown, Outcome | 'sign-in']>([
+    ["another member's token, viewer signed in", { id: 5 }, '9', 'rejected'],
+    ['the own token given as text', { id: 5 }, '5', 'sign-in'],
+    ['no token given', { id: 5 }, undefined, 'sign-in'],
+    ["another member's token, nobody signed in", null, '9', 'sign-in'],
+  ])('a sign-in answer to a read with %s: %s', async (_case, session, token, expected) => {
+    if (session) $userInfo(session)
+    useFakeServer(() => ({ body: { status: 0, msg: SIGN_IN } }))
+    const { outcome, value } = await outcomeOf(httpRequest('/p', token === undefined ? {} : { token }, 'member'))
+    if (expected === 'rejected') {
+      // that answer speaks of the member named by the token: a refusal, no prompt
+      expect(outcome).toBe('rejected')
+      expect(value).toEqual({ status: 0, msg: SIGN_IN })
+      expect(platform.showModal).not.toHaveBeenCalled()
+    } else {
+      expect(outcome).toBe('pending')
+      expect(platform.showModal.mock.calls).toEqual([[{ title: '提示', content: '请登录后后可进行更多操作！' }]])
+    }
+  })
+
   test('a cancelled prompt only closes', async () => {
     platform.ui.modalConfirms = false
     useFakeServer(() => ({ body: { status: 0, msg: SIGN_IN } }))

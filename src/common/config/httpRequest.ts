@@ -31,10 +31,15 @@ export function httpRequest<T = unknown>(
 ): Promise<ResponseEnvelope<T>> {
   const prefix = scope === 'member' ? '/member' : '/index'
   let fields = data
+  // Some reads send another member's id as token (that member's lists). To a viewer who holds a session, a
+  // sign-in answer to one speaks of that member, not of the viewer: it is a refusal, with no prompt.
+  let othersToken = false
   if (prefix === '/member') {
     // Written into the caller's own object, as pages read it back after the call.
     fields = data ?? {}
-    if (!fields.token) fields.token = $userToken()
+    const own = $userToken()
+    if (!fields.token) fields.token = own
+    else othersToken = own !== null && String(fields.token) !== String(own)
   }
   return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
     send({ url: prefix + path, data: fields, method: (method || 'POST').toUpperCase(), headers }).then((body) => {
@@ -58,7 +63,7 @@ export function httpRequest<T = unknown>(
         resolve(body as ResponseEnvelope<T>)
         return
       }
-      if (body.msg === SIGN_IN_MSG) {
+      if (body.msg === SIGN_IN_MSG && !othersToken) {
         hideLoading()
         confirmThenOpen('请登录后后可进行更多操作！', SIGN_IN_PAGE)
         return

@@ -78,6 +78,7 @@ export const catalogue = {
   follow_set_gz: row('/Member/follow_member', M, { phone: true }),
   follow_set_qxgz: row('/Member/del_follow_member', M, { phone: true }),
   user_set_msg: row<Member>('/Member/set_field', M),
+  get_member_one: row<Member>('/Member/get_member_one', M),
   user_get_gz: row<FollowedMember[]>('/Member/get_gz', M),
   user_draft_list: row<FeedItem[]>('/Member/di_get_cg', M),
   user_jubao: row('/Report/add_report', M, { phone: true }),

@@ -44,6 +44,8 @@ export const follow_set_gz = request('follow_set_gz')
 export const follow_set_qxgz = request('follow_set_qxgz')
 /** Sets one profile `field` to `value`; `data` is the whole updated member. */
 export const user_set_msg = request('user_set_msg')
+/** The signed-in member's record as the server keeps it. */
+export const get_member_one = request('get_member_one')
 /** Followed members, paged. */
 export const user_get_gz = request('user_get_gz')
 /** Drafts, picture posts and articles mixed, paged. */

@@ -5,14 +5,12 @@ import type { Member, ResponseEnvelope } from '@/common/types'
 const fake = vi.hoisted(() => ({
   stored: undefined as unknown,
   deviceId: false as string | false,
-  reload: vi.fn(),
 }))
 
 vi.mock('@/platform', () => ({
   hideLoading: vi.fn(),
   redirectTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [{ route: 'pages/index/index', options: {}, reload: fake.reload }]),
+  reLaunch: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
@@ -28,7 +26,7 @@ vi.mock('@/common/config', async () => {
 })
 vi.mock('@/common/service/getData', () => ({ user_set_msg: vi.fn() }))
 
-import { hideLoading, redirectTo, switchTab } from '@/platform'
+import { hideLoading, reLaunch, redirectTo } from '@/platform'
 import { $popup, $userInfo, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import { buyNowParams, completeSignIn } from './signIn'
@@ -75,17 +73,16 @@ describe('completeSignIn', () => {
     await expect(completeSignIn(answer as ResponseEnvelope<Member>, '')).resolves.toBe(false)
     expect($userInfo).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
-  test('without a new client id it stores the sign-in record and goes home, loading it again', async () => {
+  test('without a new client id it stores the sign-in record and opens the home tab afresh, once', async () => {
     const member = { id: 7, clientid: 'abc', phone: '' }
     await expect(completeSignIn({ status: 1, msg: '登录成功', data: member }, '')).resolves.toBe(true)
     expect(user_set_msg).not.toHaveBeenCalled()
     expect($popup).toHaveBeenCalledWith({ status: 1, msg: '登录成功', data: member })
     expect(fake.stored).toEqual(member)
-    expect(switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    await vi.waitFor(() => expect(fake.reload).toHaveBeenCalledTimes(1))
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/index' })
   })
 
   test('with a new client id it syncs it under the new member’s token and stores the synced record', async () => {
@@ -95,7 +92,7 @@ describe('completeSignIn', () => {
     expect(user_set_msg).toHaveBeenCalledWith({ field: 'clientid', value: 'device-1', token: 7 })
     expect(fake.stored).toEqual({ id: 7, clientid: 'device-1' })
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/order/confirmOrder/confirmOrder?id=1&goodsType=one' })
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 
   test('a refused client id sync stores nothing, shows nothing and stays', async () => {
@@ -105,6 +102,6 @@ describe('completeSignIn', () => {
     expect(fake.stored).toBeUndefined()
     expect($popup).not.toHaveBeenCalled()
     expect(hideLoading).toHaveBeenCalled()
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(reLaunch).not.toHaveBeenCalled()
   })
 })

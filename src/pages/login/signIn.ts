@@ -2,7 +2,7 @@
 import { $popup, $userInfo, getClientid, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
-import { getCurrentPages, hideLoading, redirectTo, switchTab } from '@/platform'
+import { hideLoading, reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
 
 const CONFIRM_ORDER = '/pages/order/confirmOrder/confirmOrder'
@@ -20,14 +20,13 @@ export function buyNowParams(query: Record<string, string | undefined>): string 
   return `?${pairs.join('&')}`
 }
 
-/** Switches to the home tab and runs its load again, for the session that now holds (sign-in, sign-out). */
+/**
+ * Opens the home tab loaded once for the session that now holds (sign-in, sign-out). Every page goes, as each
+ * may hold the previous member's data, and the home tab opens afresh: a switch followed by a reload would
+ * load it twice when it had never been shown, the switch itself loading it.
+ */
 export function reloadHome(): void {
-  switchTab({ url: HOME })
-    .then(() => {
-      // the home tab loads its feeds again for whoever is signed in now
-      return getCurrentPages().at(-1)?.reload()
-    })
-    .catch((e: unknown) => console.warn('switch to home refused', e))
+  reLaunch({ url: HOME }).catch((e: unknown) => console.warn('opening home refused', e))
 }
 
 function leave(params: string): void {

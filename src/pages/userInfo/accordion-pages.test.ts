@@ -1,9 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
 import * as platform from '@/platform'
 import About from './about/about.vue'
 import OperatExplain from './operatExplain/operatExplain.vue'
+import AccordionList from './accordion-list.vue'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof platform>()),
@@ -51,4 +52,14 @@ test('help: each group keeps its own open question', async () => {
   expect(open(view)).toEqual(['如何裁剪编辑图片？', '为什么要我绑定手机？'])
   await title(view, '为什么要我绑定手机？')?.trigger('click')
   expect(open(view)).toEqual(['如何裁剪编辑图片？'])
+})
+
+test.each([
+  ['the about page decodes', true, 'a\u00a0&b'],
+  ['the help page shows as written', false, 'a&nbsp;&amp;b'],
+])('entities in the details: %s', (_case, decode, shown) => {
+  const wrapper = mount(AccordionList, {
+    props: { list: [{ title: '问', details: 'a&nbsp;&amp;b' }], active: 0, decode },
+  })
+  expect(wrapper.get('.details .text').text()).toBe(shown)
 })

@@ -370,6 +370,36 @@ describe('adding pictures', () => {
     expect(page.tiles()).toHaveLength(1)
   })
 
+  test('after a removal, a new picture and a crop, each picture keeps its own address and labels', async () => {
+    api.lookimg_get_details.mockResolvedValue(
+      ok(
+        post({
+          imgurl: 'http://p/a.svg,http://p/b.svg,http://p/c.svg',
+          label: JSON.stringify([
+            [{ x: 1, y: 2, id: 5, name: '沙发', type: 1 }],
+            [{ x: 3, y: 4, id: 6, name: '灯' }],
+            [{ x: 5, y: 6, id: 7, name: '桌' }],
+          ]),
+          with: 390,
+        }),
+      ),
+    )
+    const page = await open('id=3')
+    await page.tap('[data-test=tile-remove]')
+    await page.tap('[data-test=add-picture]')
+    await page.tap('[data-test=editor-ok]')
+    // the crop of the middle one of the three pictures now held
+    setStorageSync('qiniuImg', { httpImg: 'http://p/crop.png', tempFileImg: 'blob:crop', index: 1 })
+    page.fire('show')
+    await flushPromises()
+    expect(page.tiles().map((t) => t.get('img').attributes('src'))).toEqual(['http://p/b.svg', 'blob:crop', 'blob:new'])
+    await page.tap('[data-test=release]')
+    const sent = api.release_img.mock.calls[0]?.[0] as Record<string, unknown>
+    expect(sent.imgurl).toBe('http://p/b.svg,http://p/crop.png,http://p/up.png')
+    // the sofa went with the removed picture, the table with the crop; the lamp stays on its own picture
+    expect(JSON.parse(String(sent.label))).toEqual([[{ x: 3, y: 4, id: 6, name: '灯' }], [], []])
+  })
+
   test('removing a picture takes its labels with it', async () => {
     const page = await open('id=3')
     await page.tap('[data-test=tile-remove]')

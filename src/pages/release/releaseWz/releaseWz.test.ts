@@ -129,6 +129,7 @@ describe('editing a saved article', () => {
 
   test('a failed load offers to go back, and nothing can be saved over the article', async () => {
     load.mockRejectedValueOnce({ status: 0, msg: '文章不存在或已删除' })
+    editor.body = { html: '', text: '\n' }
     const page = await open('id=7')
     readyEditor?.()
     await flushPromises()
@@ -139,6 +140,29 @@ describe('editing a saved article', () => {
     expect(send).not.toHaveBeenCalled()
     expect(await page.back()).toBe(false)
     expect(sheet).not.toHaveBeenCalled()
+  })
+
+  test.each([
+    ['"保存文章" is refused with the reason and keeps everything', 0, 0],
+    ['"不保存" closes the page', 1, 1],
+  ])('after a failed load and a stay, typed text makes back ask: %s', async (_case, tapIndex, leaves) => {
+    load.mockRejectedValueOnce({ status: 0, msg: '文章不存在或已删除' })
+    const page = await open('id=7')
+    readyEditor?.()
+    await flushPromises()
+    await page.title().setValue('我的新标题')
+    await page.publish()
+    expect(send).not.toHaveBeenCalled()
+    sheet.mockResolvedValueOnce({ tapIndex })
+    expect(await page.back()).toBe(true)
+    expect(sheet).toHaveBeenCalledWith({ itemList: ['保存文章', '不保存'] })
+    expect(send).not.toHaveBeenCalled()
+    expect(platform.navigateBack).toHaveBeenCalledTimes(leaves)
+    if (!leaves) {
+      expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '文章没有加载出来，不能保存' }))
+      expect(page.title().element.value).toBe('我的新标题')
+      expect(await page.back()).toBe(true)
+    } else expect(await page.back()).toBe(false)
   })
 })
 

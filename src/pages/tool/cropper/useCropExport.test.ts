@@ -99,12 +99,13 @@ describe('failures', () => {
       { status: 0, msg: '上传凭证无效' },
       { title: '上传凭证无效', mask: true, icon: 'none' },
     ],
+    // the storage's own words are not meant for the member: the one upload-failure text stands for them
     [
       'a storage failure with a message',
-      { errMsg: 'uploadFile:fail HTTP 503', msg: '存储暂时不可用' },
-      { title: '存储暂时不可用', mask: true, icon: 'none' },
+      { errMsg: 'uploadFile:fail HTTP 503', msg: 'HTTP 503' },
+      { title: '图片上传失败,请重试', icon: 'none' },
     ],
-    ['a failure without a message', { errMsg: 'fileFromPath:fail' }, { title: '图片上传失败，请重试', icon: 'none' }],
+    ['a failure without a message', { errMsg: 'fileFromPath:fail' }, { title: '图片上传失败,请重试', icon: 'none' }],
   ])('an upload refused by %s says so, drops the file and lets "完成" try again', async (_name, failure, toast) => {
     vi.mocked(qiniuUpload).mockRejectedValueOnce(failure)
     await expect(exportOnce()).resolves.toBe('stay')

@@ -11,8 +11,7 @@ import {
   usePageTimer,
 } from '@/platform'
 import type { CanvasPicture } from '@/platform'
-import { $popup } from '@/common/config'
-import { TransportError } from '@/common/http'
+import { toastUploadFailure } from '@/composables/pictureUpload'
 import { qiniuUpload } from '@/common/service/getData'
 import { EXPORT_DELAY_MS, EXPORT_QUALITY, cropRect } from './cropGeometry'
 import type { Fit, Insets } from './cropGeometry'
@@ -108,11 +107,7 @@ export function useCropExport() {
       } catch (failure) {
         void releaseTempFile(file)
         if (closed) return null
-        // the HTTP client has already said the network failed
-        if (failure instanceof TransportError) return 'stay'
-        const msg = (failure as { msg?: unknown } | null)?.msg
-        if (typeof msg === 'string' && msg) $popup(failure, 'none')
-        else showToast({ title: '图片上传失败，请重试', icon: 'none' })
+        toastUploadFailure(failure)
         return 'stay'
       }
     } finally {

@@ -47,6 +47,21 @@ describe('publishing a draft as it stands', () => {
     expect(publishFields(postDraft(over as Partial<FeedItem>))).toMatchObject({ thid: '', aid: '' })
   })
 
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('a picture post whose labels and width are %s still sends both fields, as empty text', (_name, value) => {
+    const fields = publishFields(postDraft({ label: value, with: value } as Partial<FeedItem>))
+    expect(Object.keys(fields)).toEqual(['id', 'imgurl', 'content', 'label', 'with', 'thid', 'aid', 'type', 'status'])
+    expect(fields).toMatchObject({ label: '', with: '' })
+  })
+
+  test('an article missing its abstract or body still sends every field', () => {
+    const fields = publishFields(articleDraft({ abstract: undefined, content: null } as unknown as Partial<FeedItem>))
+    expect(fields).toMatchObject({ abstract: '', content: '' })
+    expect(Object.keys(fields)).toHaveLength(7)
+  })
+
   test('an article sends title, cover, abstract and body in order, status 2', () => {
     expect(Object.entries(publishFields(articleDraft()))).toEqual([
       ['id', 7],

@@ -8,6 +8,8 @@ export function draftKind(item: FeedItem): DraftKind {
   return item.title ? 'wz' : 'img'
 }
 
+// a field the draft lacks still goes out, as empty text: the form drops an absent one, and the server then
+// publishes without it
 const text = (value: unknown) => (value === undefined || value === null ? '' : value)
 
 /** The fields of `release_img` or `release_wz` that publish this draft as it stands (`status` 2, with its `id`). */
@@ -15,21 +17,21 @@ export function publishFields(item: FeedItem): Record<string, unknown> {
   if (draftKind(item) === 'wz') {
     return {
       id: item.id,
-      title: item.title,
-      imgurl: item.imgurl,
-      abstract: item.abstract,
+      title: text(item.title),
+      imgurl: text(item.imgurl),
+      abstract: text(item.abstract),
       status: 2,
-      content: item.content,
+      content: text(item.content),
       type: '',
     }
   }
   // no `shop_label`: the server keeps what the draft was saved with
   return {
     id: item.id,
-    imgurl: item.imgurl,
-    content: item.content,
-    label: item.label,
-    with: item.with,
+    imgurl: text(item.imgurl),
+    content: text(item.content),
+    label: text(item.label),
+    with: text(item.with),
     thid: text(item.thid),
     aid: text(item.aid),
     type: '',

@@ -108,6 +108,18 @@ describe('the header', () => {
     expect(state(view)).toMatchObject({ name: '刚登录', icons: true, logout: true })
   })
 
+  test('a launch refresh that brings a phone while the tab is shown shows the member, and the card opens with its id', async () => {
+    signIn(member({ phone: '' }))
+    const view = await open()
+    expect(state(view).name).toBe('登录后查看更多内容！')
+    // the launch refresh stores the fresh member record, with no new show of the tab
+    config.$userInfo(member({ nickname: '刚绑定' }))
+    await flushPromises()
+    expect(state(view)).toMatchObject({ name: '刚绑定', icons: true, logout: true })
+    await view.wrapper.find('.identity').trigger('click')
+    expect(vi.mocked(config.$jumpLink).mock.calls).toEqual([['/pages/userInfo/userDetails/userDetails?id=1001']])
+  })
+
   test('the identity row asks the gate for the member card, whatever the state', async () => {
     signIn(member())
     const view = await open()

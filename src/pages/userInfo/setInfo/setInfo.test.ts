@@ -18,11 +18,16 @@ vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
   return { trim: real.trim, $popup: vi.fn(), $userInfo: vi.fn(), $userToken: () => 3, judgeReturn: vi.fn() }
 })
-vi.mock('@/common/service/getData', () => ({ send_code: vi.fn(), user_set_msg: vi.fn(), user_set_phone: vi.fn() }))
+vi.mock('@/common/service/getData', () => ({
+  send_code: vi.fn(),
+  user_set_msg: vi.fn(),
+  user_set_phone: vi.fn(),
+  get_member_one: vi.fn(),
+}))
 
 import { navigateBack, setNavigationBarTitle, showLoading } from '@/platform'
 import { $popup, $userInfo, judgeReturn } from '@/common/config'
-import { send_code, user_set_msg, user_set_phone } from '@/common/service/getData'
+import { get_member_one, send_code, user_set_msg, user_set_phone } from '@/common/service/getData'
 import SetInfo from './setInfo.vue'
 
 async function open(type?: string) {
@@ -186,13 +191,50 @@ describe('change', () => {
   test('leaving before the second is up cancels the step back; a record without id is not stored', async () => {
     vi.useFakeTimers()
     vi.mocked(user_set_msg).mockResolvedValue({ status: 1, msg: '修改成功', data: { nickname: 'x' } })
+    const kept = { id: 3, nickname: '旧名字', autograph: '' }
+    vi.mocked(get_member_one).mockResolvedValue({ status: 1, msg: '', data: kept })
     const w = await open('autograph')
     await submit(w)?.trigger('click')
     await flushPromises()
-    expect($userInfo).not.toHaveBeenCalled()
+    expect($userInfo).toHaveBeenCalledExactlyOnceWith(kept)
     closePage()
     await vi.advanceTimersByTimeAsync(2000)
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+
+  test.each<[string, ResponseEnvelope<unknown> | undefined, (() => void) | null]>([
+    ['no member, and the member read again', { status: 1, msg: '修改成功', data: null }, null],
+    [
+      'no member, and a read that brings none',
+      { status: 1, msg: '修改成功' },
+      () => vi.mocked(get_member_one).mockResolvedValue({ status: 1, msg: '', data: [] as unknown as Member }),
+    ],
+    ['an empty answer', undefined, null],
+  ])('an answer with %s stores only what the server kept', async (_case, answer, arrange) => {
+    vi.useFakeTimers()
+    const kept = { id: 3, nickname: '服务器的名字' }
+    vi.mocked(get_member_one).mockResolvedValue({ status: 1, msg: '', data: kept })
+    arrange?.()
+    if (answer) vi.mocked(user_set_msg).mockResolvedValueOnce(answer as ResponseEnvelope<Member>)
+    else vi.mocked(user_set_msg).mockRejectedValueOnce(undefined)
+    const w = await open('nickname')
+    await w.find('input').setValue('小明')
+    await submit(w)?.trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
+    const reread = answer !== undefined
+    expect(get_member_one).toHaveBeenCalledTimes(reread ? 1 : 0)
+    if (reread && !arrange) {
+      expect($userInfo).toHaveBeenCalledExactlyOnceWith(kept)
+      expect($popup).toHaveBeenCalledWith({ ...answer, data: kept })
+      expect(navigateBack).toHaveBeenCalledTimes(1)
+    } else {
+      expect($userInfo).not.toHaveBeenCalled()
+      expect($popup).toHaveBeenCalledWith({ status: 0, msg: '服务器打了个盹...请稍候再试' }, 'none')
+      expect(navigateBack).not.toHaveBeenCalled()
+      // the typed text stays for another try
+      expect(w.find('input').element.value).toBe('小明')
+    }
   })
 
   test('a refused change toasts it, stores nothing and lets the next tap send again', async () => {

@@ -98,11 +98,53 @@ describe('whose card it is', () => {
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中' })
   })
 
+  test('the nickname and the signature are shown as the member wrote them', async () => {
+    const page = await open()
+    await answerHeader({ nickname: '&lt;b&gt;阿木', autograph: '爱&amp;家 <i>x</i>' })
+    expect(page.wrapper.get('.name').text()).toBe('&lt;b&gt;阿木')
+    expect(page.wrapper.get('.sign').text()).toBe('爱&amp;家 <i>x</i>')
+    expect(page.wrapper.get('.sign').element.children).toHaveLength(0)
+  })
+
   test('without an id nothing is asked for and every part shows empty', async () => {
     const page = await open(null)
     expect(api.user_get_cunt).not.toHaveBeenCalled()
     expect(tabRequests.every((r) => vi.mocked(r).mock.calls.length === 0)).toBe(true)
     expect(page.text()).toContain('暂无内容')
+  })
+})
+
+describe('a member who does not exist', () => {
+  const SIGN_IN = { status: 0, msg: '请登录后再进行操作操作！' }
+
+  test('a refused first tab shows its empty state', async () => {
+    const page = await open('999999')
+    calls[0]?.[0]?.reject(SIGN_IN)
+    await flushPromises()
+    expect(page.pane(0).text()).toContain('暂无内容')
+    expect(platform.hideLoading).toHaveBeenCalled()
+  })
+
+  test('once the header says so, no further tab is asked for, while the first tab was already on its way', async () => {
+    const page = await open('999999')
+    expect(calls[0]).toHaveLength(1)
+    header[0]?.reject({ status: 0, msg: '用户不存在' })
+    await flushPromises()
+    calls[0]?.[0]?.reject(SIGN_IN)
+    await flushPromises()
+    for (const tab of [1, 2, 3, 4]) await page.tab(tab)
+    await page.scrollEnd(0)
+    expect(calls.map((c) => c.length)).toEqual([1, 0, 0, 0, 0])
+    expect(page.pane(1).text()).toContain('暂无内容')
+    expect(page.pane(2).find('img').exists()).toBe(true)
+  })
+
+  test('a header refused for another reason leaves the tabs to be asked for', async () => {
+    const page = await open()
+    header[0]?.reject({ status: 0, msg: '服务器维护中' })
+    await flushPromises()
+    await page.tab(2)
+    expect(calls[2]).toHaveLength(1)
   })
 })
 

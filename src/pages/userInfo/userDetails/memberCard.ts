@@ -20,6 +20,8 @@ import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'
 
+const NO_SUCH_MEMBER = '用户不存在'
+
 export const tabBars = [{ name: '看图' }, { name: '文章' }, { name: '话题' }, { name: '活动' }, { name: '收藏' }]
 
 /**
@@ -32,12 +34,15 @@ export function useMemberCard() {
   const bool = ref(false)
   const detailObj = ref<MemberCard>({})
   const tabIndex = ref(0)
+  // set once the header says the shown member does not exist: no further tab is asked for
+  const unknown = ref(false)
 
   function tab<T>(request: Request<T[]>, fields: Fields = {}) {
     const tabNum = ref<0 | 1>(0)
     const paged = usePagedList<T>(
       (page) => {
         showLoading({ title: '加载中' })
+        // signed in, an unknown member's tab answers as refused (the shown id is the token), and stays empty
         return request({ ...fields, page, limit: $limit, token: id.value })
       },
       // one indicator for every tab: the first answer hides it
@@ -71,13 +76,14 @@ export function useMemberCard() {
       const data = answer.data
       if (isRecord(data)) detailObj.value = data
     } catch (failure) {
+      if ((failure as { msg?: unknown } | null)?.msg === NO_SUCH_MEMBER) unknown.value = true
       console.warn('member card header', failure)
     }
   }
 
   function visit(index: number) {
     const shown = tabs[index]
-    if (!shown || shown.tabNum.value === 1 || !id.value) return
+    if (!shown || shown.tabNum.value === 1 || !id.value || unknown.value) return
     shown.tabNum.value = 1
     shown.refresh()
   }
@@ -89,6 +95,7 @@ export function useMemberCard() {
   }
 
   function scrollEvent(index: number) {
+    if (unknown.value) return
     tabs[index]?.loadMore()
   }
 
