@@ -16,18 +16,16 @@ export function present(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== ''
 }
 
-/** A field as text: a text as sent, a number's digits; anything else (missing, a flag, a record, a list) is "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 /** A field that can name a record: a non-empty text or a finite number; null for anything else. */
 export function id(value: unknown): Id | null {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
     ? value
     : null
+}
+
+/** A field as text: a text as sent, a number's digits; anything else (missing, a flag, a record, a list) is "". */
+export function text(value: unknown): string {
+  return String(id(value) ?? '')
 }
 
 /** A field as a number the way the server's counts have always been read (numeric text too); null when that is not finite. */
