@@ -1,5 +1,5 @@
 /** Paying purchase records with WeChat Pay, for every page that pays (confirmation, order details). */
-import { hideLoading, redirectTo, showModal } from '@/platform'
+import { redirectTo, showModal } from '@/platform'
 import { user_order_pay, userWxPay } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 import { id, isRecord } from '@/common/wire'
@@ -62,6 +62,5 @@ export async function payRecords(fields: { id: string; maid: unknown }): Promise
   const res = await user_order_pay({ ...fields })
   const params = payParamsOf(res.data)
   if (!params) throw NO_PAY_PARAMS
-  hideLoading()
   return payWithWechat(params)
 }

@@ -10,8 +10,8 @@ type ToastIcon = NonNullable<ToastOptions['icon']>
 export type ActionToast = ToastIcon | 'default' | false
 
 export interface UseActionOptions<A extends unknown[], R> {
-  /** Title of the masked loading indicator shown while the action is under way; none when absent. */
-  loading?: string
+  /** Title of the masked loading indicator shown while the action is under way (or one per call); none when absent. */
+  loading?: string | ((...args: A) => string)
   /** Whether the indicator blocks taps (default true). */
   mask?: boolean
   /** Toast of a successful answer's msg (default: the toast's own icon); a function picks per answer. */
@@ -54,7 +54,7 @@ export function useAction<A extends unknown[], R>(
     const release = setTimeout(() => {
       if (mine === running) sending.value = false
     }, guard.lapseMs())
-    if (loading !== undefined) showLoading({ title: loading, mask })
+    if (loading !== undefined) showLoading({ title: typeof loading === 'function' ? loading(...args) : loading, mask })
     try {
       const value = await action(...args)
       const icon = typeof toast === 'function' ? toast(value, ...args) : toast

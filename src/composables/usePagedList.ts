@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
 import { number, records } from '@/common/wire'
 import { useMaskedLoad } from './useMaskedLoad'
+import type { UseMaskedLoadOptions } from './useMaskedLoad'
 
 /** Paging state a list footer shows: "more", "loading", "noMore", or a list's own start value such as "1". */
 export type LoadingType = 'more' | 'loading' | 'noMore' | (string & {})
@@ -49,6 +50,8 @@ export interface UsePagedListOptions<T> {
   onSettled?: (result: PageSettled<T>) => void
   /** Every page, the first and each next one, loads under the masked "加载中" indicator. */
   mask?: boolean
+  /** Every page loads under this indicator instead (an unmasked one, say). */
+  indicator?: UseMaskedLoadOptions
 }
 
 /** A list's paging with nothing on its way. */
@@ -73,8 +76,9 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
     prepare,
     onSettled,
     mask = false,
+    indicator,
   } = options
-  const masked = mask ? useMaskedLoad() : null
+  const masked = mask || indicator ? useMaskedLoad(indicator) : null
 
   const pages = ref<T[][]>([]) as Ref<T[][]>
   const list = computed<T[]>(() => pages.value.flat() as T[])

@@ -273,6 +273,14 @@ describe('modal', () => {
     expect(await settled(answer)).toBe(false)
   })
 
+  test('takes the place of its page’s loading mask: nothing asks the member under it', async () => {
+    vant.showDialog.mockReturnValue(new Promise(() => {}))
+    showLoading({ title: '加载中', mask: true })
+    void showModal({ content: '确定删除？' })
+    await flushPromises()
+    expect([onScreen(), locked()]).toEqual([undefined, false])
+  })
+
   test('refuses to close on a tap that comes while it is still coming up', async () => {
     vant.showDialog.mockReturnValue(new Promise(() => {}))
     void showModal({ content: '确定删除？' })

@@ -152,6 +152,8 @@ export async function forOwner<T>(
   owner: PageInstance | undefined = currentOwner(),
 ) {
   if (owner?.unloaded) return never<T>()
+  // what asks the member something is never under the page's own loading mask
+  if (shown?.kind === 'loading' && shown.owner === owner?.id) hideLoading()
   const ui = await loadOverlays()
   if (owner?.unloaded) return never<T>()
   return open(ui, owner?.id, owner ? !owner.visible : false)

@@ -265,6 +265,8 @@ export const PICTURE_SIZE_LIMIT = 10485760
 export interface UploadOptions {
   /** Pictures larger than this many bytes are refused before anything is sent (10 MiB when absent). */
   sizeLimit?: number
+  /** Title of the masked indicator while the picture goes up ("加载中" when absent). */
+  loading?: string
 }
 
 // the uploader loads with the first upload, so the first screen does not carry it

@@ -14,7 +14,7 @@ export async function uploadPictureFile(filePath: string, options: UploadOptions
   if (info.type && !info.type.startsWith('image/')) throw refusal('只能上传图片')
   if (info.size > limit) throw refusal(`图片大小不能超过${Math.floor((limit / 1048576) * 100) / 100}M`)
 
-  showLoading({ title: '加载中', mask: true })
+  showLoading({ title: options.loading ?? '加载中', mask: true })
   let answer: ResponseEnvelope | undefined
   try {
     answer = await qiniu_get_token()

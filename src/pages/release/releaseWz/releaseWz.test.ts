@@ -309,6 +309,8 @@ describe('a picture in the body', () => {
     else expect(editor.insertImage).not.toHaveBeenCalled()
     if (message) expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: message, icon: 'none' }))
     else expect(toast).not.toHaveBeenCalled()
-    expect(platform.hideLoading).toHaveBeenCalled()
+    // one indicator, the upload's own, under the composer's title: no title flips mid-upload
+    expect(upload).toHaveBeenCalledWith('blob:x', { loading: '上传中' })
+    expect(platform.showLoading).not.toHaveBeenCalled()
   })
 })

@@ -9,19 +9,17 @@ const hooks = vi.hoisted(() => ({
   queryText: '',
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onNavigationBarButtonTap: (fn: (e: { index: number }) => void) => hooks.tap.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  usePageQueryText: () => hooks.queryText,
-  navigateBack: hooks.navigateBack,
-  // the page's timers stop when it unloads, as the platform's do
-  usePageTimer: () => {
-    const ids: ReturnType<typeof setTimeout>[] = []
-    hooks.unload.push(() => ids.forEach(clearTimeout))
-    return { setTimeout: (fn: () => void, ms: number) => ids.push(setTimeout(fn, ms)) }
-  },
-}))
+vi.mock('@/platform', async () => {
+  const { fakePageTimer } = await import('@/common/testing/pageTimer')
+  return {
+    onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onNavigationBarButtonTap: (fn: (e: { index: number }) => void) => hooks.tap.push(fn),
+    onUnload: (fn: () => void) => hooks.unload.push(fn),
+    usePageQueryText: () => hooks.queryText,
+    navigateBack: hooks.navigateBack,
+    usePageTimer: () => fakePageTimer((hook) => hooks.unload.push(hook)),
+  }
+})
 
 async function open(queryText: string) {
   hooks.queryText = queryText

@@ -5,15 +5,19 @@ import type { Member, ResponseEnvelope } from '@/common/types'
 
 const hooks = vi.hoisted(() => ({ load: [] as ((q: Record<string, string>) => void)[], unload: [] as (() => void)[] }))
 
-vi.mock('@/platform', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  setNavigationBarTitle: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-}))
+vi.mock('@/platform', async () => {
+  const { fakePageTimer } = await import('@/common/testing/pageTimer')
+  return {
+    onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
+    onUnload: (fn: () => void) => hooks.unload.push(fn),
+    usePageTimer: () => fakePageTimer((hook) => hooks.unload.push(hook)),
+    navigateBack: vi.fn(() => Promise.resolve()),
+    setNavigationBarTitle: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    showToast: vi.fn(),
+  }
+})
 vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
   return { trim: real.trim, $popup: vi.fn(), $userInfo: vi.fn(), $userToken: () => 3, judgeReturn: vi.fn() }

@@ -95,7 +95,7 @@ describe('whose card it is', () => {
     expect(api.user_get_cunt).toHaveBeenCalledWith({ meid: SHOWN, uid: ME })
     expect(calls[0]?.map((c) => c.fields)).toEqual([{ page: 1, limit: 10, token: SHOWN }])
     expect(calls.slice(1).every((c) => c.length === 0)).toBe(true)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
   })
 
   test('the nickname and the signature are shown as the member wrote them', async () => {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, onLoad, showLoading } from '@/platform'
+import { onLoad } from '@/platform'
 import { $jumpLink, $limit, $userToken } from '@/common/config'
 import { withId } from '@/common/notices'
 import {
@@ -40,13 +40,10 @@ export function useMemberCard() {
   function tab<T>(request: Request<T[]>, fields: Fields = {}) {
     const tabNum = ref<0 | 1>(0)
     const paged = usePagedList<T>(
-      (page) => {
-        showLoading({ title: '加载中' })
-        // signed in, an unknown member's tab answers as refused (the shown id is the token), and stays empty
-        return request({ ...fields, page, limit: $limit, token: id.value })
-      },
-      // one indicator for every tab: the first answer hides it
-      { onSettled: () => hideLoading() },
+      // signed in, an unknown member's tab answers as refused (the shown id is the token), and stays empty
+      (page) => request({ ...fields, page, limit: $limit, token: id.value }),
+      // the card can be used while a tab loads
+      { indicator: { mask: false } },
     )
     return { tabNum, ...paged }
   }
