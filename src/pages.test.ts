@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { routes, tabBar, windowDefaults } from './pages'
+import { gatedPaths, route } from '@/common/routes'
 
 const pageFiles = import.meta.glob('./pages/**/*.vue')
 const fileOf = (path: string) => `./pages/${path.slice('pages/'.length)}.vue`
@@ -102,6 +103,38 @@ describe('route table', () => {
       titleBarTextStyle: 'black',
       background: '#F8F8F8',
     })
+  })
+})
+
+describe('gate flags', () => {
+  // the member-only pages; the order confirmation asks for a bound phone alone
+  const MEMBER_ONLY = [
+    'pages/userInfo/userDetails/userDetails',
+    'pages/tool/cropper/cropper',
+    'pages/release/releaseImg/releaseImg',
+    'pages/release/releaseWz/releaseWz',
+    'pages/shop/shoppingCart/shoppingCart',
+  ]
+  const PHONE_ONLY = ['pages/order/confirmOrder/confirmOrder']
+
+  test.each([
+    ...MEMBER_ONLY.map((path) => [path, { signIn: true, phone: true }] as const),
+    ...PHONE_ONLY.map((path) => [path, { phone: true }] as const),
+  ])('the table marks %s as asking %o', (path, gate) => {
+    expect(routes.find((r) => r.path === path)?.gate).toEqual(gate)
+  })
+
+  test('no other page of the table carries a gate, and the gate lists are what the flags say', () => {
+    const flagged = routes.filter((r) => r.gate).map((r) => r.path)
+    expect(flagged.sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
+    expect(gatedPaths('signIn').sort()).toEqual([...MEMBER_ONLY].sort())
+    expect(gatedPaths('phone').sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
+  })
+
+  test('names every page of the table once, and nothing the table lacks', () => {
+    const named = Object.values(route)
+    expect(named.map((r) => r.path).sort()).toEqual(routes.map((r) => r.path).sort())
+    for (const { path, url } of named) expect(url).toBe(`/${path}`)
   })
 })
 
