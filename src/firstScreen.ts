@@ -1,6 +1,6 @@
 import type { RouteEntry, TabBarConfig, WindowDefaults } from '@/platform'
-import { route } from '@/common/routes'
-import type { NamedRoute } from '@/common/routes'
+import { homeRoute as route } from '@/common/homeRoutes'
+import type { NamedRoute } from '@/common/homeRoutes'
 
 // What the first screen needs of the route table; the rest of it (pages.ts) loads when first needed.
 

@@ -127,8 +127,11 @@ describe('gate flags', () => {
   test('no other page of the table carries a gate, and the gate lists are what the flags say', () => {
     const flagged = routes.filter((r) => r.gate).map((r) => r.path)
     expect(flagged.sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
+    // the gate guards exactly what the table's entries ask for
+    for (const need of ['signIn', 'phone'] as const) {
+      expect(gatedPaths(need).sort(), need).toEqual(routes.filter((r) => r.gate?.[need]).map((r) => r.path).sort())
+    }
     expect(gatedPaths('signIn').sort()).toEqual([...MEMBER_ONLY].sort())
-    expect(gatedPaths('phone').sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
   })
 
   test('names every page of the table once, and nothing the table lacks', () => {

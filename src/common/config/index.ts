@@ -11,7 +11,7 @@ import {
   showToast,
 } from '@/platform'
 import { operator } from '@/common/operator'
-import { gatedPaths, route } from '@/common/routes'
+import { gatedPaths, homeRoute as route } from '@/common/homeRoutes'
 import type { Member, ShopGroup } from '@/common/types'
 import { add, mul, sub } from './decimal'
 
