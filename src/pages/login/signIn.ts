@@ -4,9 +4,10 @@ import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import { hideLoading, reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
+import { route } from '@/common/routes'
 
-const CONFIRM_ORDER = '/pages/order/confirmOrder/confirmOrder'
-const HOME = '/pages/index/index'
+const CONFIRM_ORDER = route.confirmOrder.url
+const HOME = route.home.url
 
 /**
  * The buy-now query to forward ("?" and its pairs in the query's order), or "" when the query has no

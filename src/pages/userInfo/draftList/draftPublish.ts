@@ -1,5 +1,6 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
 import type { FeedItem } from '@/common/types'
+import { route } from '@/common/routes'
 
 export type DraftKind = 'img' | 'wz'
 
@@ -41,6 +42,6 @@ export function publishFields(item: FeedItem): Record<string, unknown> {
 
 /** The composer that reopens this draft. */
 export function composerUrl(item: FeedItem): string {
-  const page = draftKind(item) === 'wz' ? '/pages/release/releaseWz/releaseWz' : '/pages/release/releaseImg/releaseImg'
+  const page = draftKind(item) === 'wz' ? route.releaseWz.url : route.releaseImg.url
   return `${page}?id=${String(item.id)}`
 }
