@@ -1,6 +1,6 @@
 import type { RouteEntry, TabBarConfig, WindowDefaults } from '@/platform'
-import { homeRoute as route } from '@/common/homeRoutes'
-import type { NamedRoute } from '@/common/homeRoutes'
+import * as route from '@/common/homeRoutes'
+import type { NamedRoute } from '@/common/namedRoute'
 
 // What the first screen needs of the route table; the rest of it (pages.ts) loads when first needed.
 
@@ -22,7 +22,15 @@ export function page(
   own: OwnSettings = {},
 ): RouteEntry {
   const { path, gate } = named
-  const entry: RouteEntry = { path, title, titleBar: 'native', pullDownRefresh: false, bounce: false, ...own, component }
+  const entry: RouteEntry = {
+    path,
+    title,
+    titleBar: 'native',
+    pullDownRefresh: false,
+    bounce: false,
+    ...own,
+    component,
+  }
   if (gate) entry.gate = gate
   return entry
 }

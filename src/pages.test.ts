@@ -2,7 +2,9 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { routes, tabBar, windowDefaults } from './pages'
-import { gatedPaths, route } from '@/common/routes'
+import * as homeRoute from '@/common/homeRoutes'
+import * as route from '@/common/routes'
+import { gatedPaths } from '@/common/namedRoute'
 
 const pageFiles = import.meta.glob('./pages/**/*.vue')
 const fileOf = (path: string) => `./pages/${path.slice('pages/'.length)}.vue`
@@ -129,9 +131,17 @@ describe('gate flags', () => {
     expect(flagged.sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
     // the gate guards exactly what the table's entries ask for
     for (const need of ['signIn', 'phone'] as const) {
-      expect(gatedPaths(need).sort(), need).toEqual(routes.filter((r) => r.gate?.[need]).map((r) => r.path).sort())
+      expect(gatedPaths(need).sort(), need).toEqual(
+        routes
+          .filter((r) => r.gate?.[need])
+          .map((r) => r.path)
+          .sort(),
+      )
     }
     expect(gatedPaths('signIn').sort()).toEqual([...MEMBER_ONLY].sort())
+    // the gate runs on the first screen, which knows only these names
+    const firstScreen = Object.values(homeRoute).map((r) => r.path)
+    expect(firstScreen).toEqual(expect.arrayContaining([...MEMBER_ONLY, ...PHONE_ONLY]))
   })
 
   test('names every page of the table once, and nothing the table lacks', () => {

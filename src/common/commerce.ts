@@ -5,7 +5,7 @@
  */
 import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
-import { route } from '@/common/routes'
+import * as route from '@/common/routes'
 
 export const GOODS_DETAIL_PAGE = route.goodsDetails.url
 export const CONFIRM_ORDER_PAGE = route.confirmOrder.url

@@ -1,55 +1,50 @@
 // Every page of the app named once: the route table, the tab bar and every link take their paths from here.
-import { at, homeRoute } from './homeRoutes'
-import type { NamedRoute } from './homeRoutes'
+// Each page is its own export (read them as `route.name` through a namespace import); the first screen's are in
+// homeRoutes.ts.
+import { at } from './namedRoute'
 
-export { gatedPaths, homeRoute } from './homeRoutes'
-export type { NamedRoute, RouteGate } from './homeRoutes'
+export * from './homeRoutes'
 
-export const route = {
-  ...homeRoute,
-  info: at('userInfo/info'),
-  phoneLogin: at('login/phone_login'),
-  evaluateDetails: at('evaluateDetails'),
-  searchResult: at('search/searchResult'),
-  label: at('tool/label'),
-  selectActivity: at('activity/selectActivity'),
-  about: at('userInfo/about'),
-  imgList: at('userInfo/imgList'),
-  wzList: at('userInfo/wzList'),
-  joinActivity: at('userInfo/joinActivity'),
-  joinTheme: at('userInfo/joinTheme'),
-  plList: at('userInfo/plList'),
-  scList: at('userInfo/scList'),
-  dzList: at('userInfo/dzList'),
-  gzList: at('userInfo/gzList'),
-  zxStatus: at('userInfo/zxStatus'),
-  browseRecord: at('userInfo/browseRecord'),
-  operatExplain: at('userInfo/operatExplain'),
-  feedback: at('userInfo/feedback'),
-  wzEdit: at('tool/wzEdit'),
-  agreement: at('userInfo/agreement'),
-  reportDetails: at('tool/reportDetails'),
-  businessEnter: at('shop/businessEnter'),
-  shopAgreement: at('userInfo/shopAgreement'),
-  goodsDetails: at('shop/goodsDetails'),
-  myAddress: at('userInfo/myAddress'),
-  addAddress: at('userInfo/addAddress'),
-  paySuccess: at('order/paySuccess'),
-  orderList: at('order/orderList'),
-  orderDetails: at('order/orderDetails'),
-  messageCenter: at('userInfo/messageCenter'),
-  goodsSearch: at('shop/goodsSearch'),
-  goodsSearchResult: at('shop/goodsSearch/searchResult'),
-  systemMsg: at('userInfo/messageCenter/systemMsg'),
-  hotnewsMsg: at('userInfo/messageCenter/hotnewsMsg'),
-  userPl: at('userInfo/messageCenter/userPl'),
-  userDz: at('userInfo/messageCenter/userDz'),
-  userSc: at('userInfo/messageCenter/userSc'),
-  userXfs: at('userInfo/messageCenter/userXfs'),
-  newReleaseWz: at('tool/newReleaseWz'),
-  draftList: at('userInfo/draftList'),
-  setting: at('userInfo/setting'),
-  pushSetting: at('userInfo/pushSetting'),
-} satisfies Record<string, NamedRoute>
-
-export type RouteName = keyof typeof route
+export const info = at('userInfo/info')
+export const phoneLogin = at('login/phone_login')
+export const evaluateDetails = at('evaluateDetails')
+export const searchResult = at('search/searchResult')
+export const label = at('tool/label')
+export const selectActivity = at('activity/selectActivity')
+export const about = at('userInfo/about')
+export const imgList = at('userInfo/imgList')
+export const wzList = at('userInfo/wzList')
+export const joinActivity = at('userInfo/joinActivity')
+export const joinTheme = at('userInfo/joinTheme')
+export const plList = at('userInfo/plList')
+export const scList = at('userInfo/scList')
+export const dzList = at('userInfo/dzList')
+export const gzList = at('userInfo/gzList')
+export const zxStatus = at('userInfo/zxStatus')
+export const browseRecord = at('userInfo/browseRecord')
+export const operatExplain = at('userInfo/operatExplain')
+export const feedback = at('userInfo/feedback')
+export const wzEdit = at('tool/wzEdit')
+export const agreement = at('userInfo/agreement')
+export const reportDetails = at('tool/reportDetails')
+export const businessEnter = at('shop/businessEnter')
+export const shopAgreement = at('userInfo/shopAgreement')
+export const goodsDetails = at('shop/goodsDetails')
+export const myAddress = at('userInfo/myAddress')
+export const addAddress = at('userInfo/addAddress')
+export const paySuccess = at('order/paySuccess')
+export const orderList = at('order/orderList')
+export const orderDetails = at('order/orderDetails')
+export const messageCenter = at('userInfo/messageCenter')
+export const goodsSearch = at('shop/goodsSearch')
+export const goodsSearchResult = at('shop/goodsSearch/searchResult')
+export const systemMsg = at('userInfo/messageCenter/systemMsg')
+export const hotnewsMsg = at('userInfo/messageCenter/hotnewsMsg')
+export const userPl = at('userInfo/messageCenter/userPl')
+export const userDz = at('userInfo/messageCenter/userDz')
+export const userSc = at('userInfo/messageCenter/userSc')
+export const userXfs = at('userInfo/messageCenter/userXfs')
+export const newReleaseWz = at('tool/newReleaseWz')
+export const draftList = at('userInfo/draftList')
+export const setting = at('userInfo/setting')
+export const pushSetting = at('userInfo/pushSetting')

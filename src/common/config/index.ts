@@ -11,7 +11,8 @@ import {
   showToast,
 } from '@/platform'
 import { operator } from '@/common/operator'
-import { gatedPaths, homeRoute as route } from '@/common/homeRoutes'
+import * as route from '@/common/homeRoutes'
+import { gatedPaths } from '@/common/namedRoute'
 import type { Member, ShopGroup } from '@/common/types'
 import { add, mul, sub } from './decimal'
 

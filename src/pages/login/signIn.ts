@@ -4,7 +4,7 @@ import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import { hideLoading, reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
-import { route } from '@/common/routes'
+import * as route from '@/common/routes'
 
 const CONFIRM_ORDER = route.confirmOrder.url
 const HOME = route.home.url

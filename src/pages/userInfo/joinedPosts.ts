@@ -5,7 +5,7 @@ import type { Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
-import { route } from '@/common/routes'
+import * as route from '@/common/routes'
 
 export type JoinedKind = 'activity' | 'theme'
 export type JoinedRow = ActivityPost & ThemePost

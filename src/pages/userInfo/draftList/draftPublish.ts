@@ -1,6 +1,6 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
 import type { FeedItem } from '@/common/types'
-import { route } from '@/common/routes'
+import * as route from '@/common/routes'
 
 export type DraftKind = 'img' | 'wz'
 
