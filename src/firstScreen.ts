@@ -48,7 +48,7 @@ export const tabBar: TabBarConfig = {
   list: [
     { path: route.home.path, text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
     { path: route.lookImg.path, text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
-    { path: route.release.path, iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
+    { path: route.release.path, label: '发布', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
     { path: route.shopHome.path, text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
     { path: route.my.path, text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
   ],

@@ -2,7 +2,7 @@
 import { $popup, $userInfo, getClientid, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
-import { hideLoading, reLaunch, redirectTo } from '@/platform'
+import { reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
 import * as route from '@/common/routes'
 
@@ -46,7 +46,6 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
   const member = answer?.data
   if (!isMemberRecord(member)) {
     // an answer without a member must never become a broken session
-    hideLoading()
     judgeReturn('登录失败，请重试')
     return false
   }
@@ -58,7 +57,6 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
       if (isMemberRecord(sync?.data)) session = sync.data
     } catch (e) {
       console.warn('client id sync refused', e)
-      hideLoading()
       return false
     }
   }
