@@ -1,9 +1,10 @@
 /** What the two sign-in pages share: the forwarded buy-now query and the completion of a sign-in. */
-import { $popup, $userInfo, getClientid, judgeReturn, paramsEncode } from '@/common/config'
+import { $popup, getClientid, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import { reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
+import { useSession } from '@/stores/session'
 import * as route from '@/common/routes'
 
 const CONFIRM_ORDER = route.confirmOrder.url
@@ -61,7 +62,7 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
     }
   }
   $popup(answer)
-  $userInfo(session)
+  useSession().signIn(session)
   leave(params)
   return true
 }
