@@ -2,7 +2,7 @@
 // the first screen loads this module, while the route table and the other names come when first needed; each
 // page is its own export, so a screen carries only the names it uses. The gate runs on the first screen, so
 // every page it guards is named here.
-import { at, gated, MEMBER, PHONE } from './namedRoute'
+import { at, gated, MEMBER, PHONE } from './namedRoute.ts'
 
 export const home = at('index')
 export const guide = at('guide')

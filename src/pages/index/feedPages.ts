@@ -1,7 +1,7 @@
 /** Rules of the home feeds held as lists of pages: which strip follows a posts page, and which rows are one item. */
 import type { Member } from '@/common/types'
 // relative, as the build's config reads this file without the app's aliases
-import * as route from '../../common/homeRoutes'
+import * as route from '../../common/homeRoutes.ts'
 
 /** Rows per page of the feeds, the activities and the themes. */
 export const FEED_LIMIT = 5
