@@ -16,7 +16,6 @@ import { vantDevDeps } from './build/vant-dev-deps.ts'
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
 const HOME = 'src/pages/index/index.vue'
-const ROUTE_TABLE = new Set(['src/pages.ts', 'src/common/routes.ts'].map(fromRoot))
 
 export default defineConfig({
   base: './',
@@ -50,8 +49,6 @@ export default defineConfig({
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },
-            // the route table and the names of the pages beyond the first screen: any such page needs both
-            { debugName: 'route-table', name: (id: string) => (ROUTE_TABLE.has(id) ? 'pages' : null) },
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],

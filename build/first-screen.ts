@@ -10,8 +10,6 @@ export interface ChunkInfo {
   css: string[]
   facadeModuleId: string | null
   isEntry: boolean
-  /** every module built into the chunk (a chunk of a group has no facade) */
-  moduleIds?: string[]
 }
 
 /**
@@ -109,7 +107,6 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
             css: [...(out.viteMetadata?.importedCss ?? [])],
             facadeModuleId: out.facadeModuleId,
             isEntry: out.isEntry,
-            moduleIds: out.moduleIds,
           },
         ]
       : [],
@@ -214,7 +211,7 @@ export function firstScreen(
     loaded: { page: string[]; pageCss: string[] },
   ): Record<string, string[]> {
     const byFile = new Map(infos.map((c) => [c.fileName, c]))
-    const tableChunk = infos.find((c) => c.facadeModuleId === tableId || c.moduleIds?.includes(tableId))
+    const tableChunk = infos.find((c) => c.facadeModuleId === tableId)
     if (!tableChunk) warn(`no route preloads: no chunk is built from ${tableId}`)
     const known = new Set([...loaded.page, ...loaded.pageCss])
     const routes: Record<string, string[]> = {}

@@ -3,6 +3,8 @@ import * as route from '@/common/routes'
 import { homePage, page } from './firstScreen'
 
 export { tabBar, windowDefaults } from './firstScreen'
+// pages and helpers beyond the first screen take the names from here, so they ship in the table's own file
+export * from '@/common/routes'
 
 const publishButton: TitleBarButton = {
   text: '发布',

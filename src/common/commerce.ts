@@ -5,7 +5,7 @@
  */
 import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 export const GOODS_DETAIL_PAGE = route.goodsDetails.url
 export const CONFIRM_ORDER_PAGE = route.confirmOrder.url
@@ -123,9 +123,7 @@ export function readOrderQuery(query: Record<string, string | undefined>): Order
 export function chargedPrice(detail: Goods, kind: GoodsKind, specifications: string): Num | null {
   if (kind === 1) return moneyText(detail.min_money) === '' ? null : (detail.min_money as Num)
   const entries = Array.isArray(detail.specifications_money_stock) ? detail.specifications_money_stock : []
-  const entry = entries.find(
-    (e) => typeof e === 'object' && e !== null && String(e.specifications) === specifications,
-  )
+  const entry = entries.find((e) => typeof e === 'object' && e !== null && String(e.specifications) === specifications)
   return entry && moneyText(entry.money) !== '' ? entry.money : null
 }
 

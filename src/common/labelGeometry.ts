@@ -5,7 +5,7 @@
  */
 import { mul, randomNum } from '@/common/config'
 import type { ImageLabel } from '@/common/types'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 /** Where a picture is drawn inside its square, in pixels. */
 export interface FitBox {

@@ -1,7 +1,7 @@
 /** Rules of the message centre and the notice lists: badges, the rows' sentences and where a row leads. */
 import type { FollowedMember, FollowerNotice, Id, ReplyNotice, UnreadCounts } from './types'
 import { decodeEntities } from './text'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 /** Footer texts of the notice lists and the member card's tabs: their end reads "- END -". */
 export const loadMoreObj = Object.freeze({

@@ -3,7 +3,7 @@ import { $jumpLink, $popup, judgeReturn } from '@/common/config'
 import { TransportError } from '@/common/http'
 import { writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 const CROPPER = route.cropper.url
 

@@ -5,7 +5,7 @@ import { toggleLike, type LikeButton, type LikeKind, type LikeRow } from '@/comm
 import type { HandleCtDetails, Id } from '@/common/types'
 import { CT_DETAILS_EVENT } from '@/composables/useCtDetails'
 import { useAction } from '@/composables/useAction'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 /** The fields of a detail row the author row and the action bar read and write. */
 export interface DetailRow extends LikeRow {

@@ -15,7 +15,7 @@ import { useMaskedLoad } from './useMaskedLoad'
 import { usePagedList } from './usePagedList'
 import type { ListFooterTexts } from '@/components/list-footer.vue'
 import { records } from '@/common/wire'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 /** What tells the activity page and the theme page apart. */
 export interface TopicKind {

@@ -5,7 +5,7 @@ import type { Member, ResponseEnvelope } from '@/common/types'
 import { reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
 import { useSession } from '@/stores/session'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 const CONFIRM_ORDER = route.confirmOrder.url
 const HOME = route.home.url

@@ -5,7 +5,7 @@ import type { Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 export type JoinedKind = 'activity' | 'theme'
 export type JoinedRow = ActivityPost & ThemePost

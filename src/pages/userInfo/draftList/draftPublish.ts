@@ -1,6 +1,6 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
 import type { FeedItem } from '@/common/types'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 export type DraftKind = 'img' | 'wz'
 

@@ -18,7 +18,7 @@ import { openReply } from '@/components/reply-item.vue'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'
-import * as route from '@/common/routes'
+import * as route from '@/pages'
 
 const NO_SUCH_MEMBER = '用户不存在'
 
