@@ -1,7 +1,6 @@
 // The pages the first screen opens or guards, named once (the rest are in routes.ts). Kept to these because
-// the first screen loads this module, while the route table and the other names come when first needed; each
-// page is its own export, so a screen carries only the names it uses. The gate runs on the first screen, so
-// every page it guards is named here.
+// the first screen loads this module, while the route table and the other names come when first needed. The
+// gate runs on the first screen, so every page it guards is named here.
 import { at, gated, MEMBER, PHONE } from './namedRoute.ts'
 
 export const home = at('index')

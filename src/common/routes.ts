@@ -1,6 +1,6 @@
 // Every page of the app named once: the route table, the tab bar and every link take their paths from here.
-// Each page is its own export (read them as `route.name` through a namespace import); the first screen's are in
-// homeRoutes.ts.
+// Each page is its own export; the first screen's are in homeRoutes.ts. Code beyond the first screen reads these
+// through the route table's module (`import * as route from '@/pages'`), so they ship in the table's own file.
 import { at } from './namedRoute'
 
 export * from './homeRoutes'
