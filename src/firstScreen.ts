@@ -1,4 +1,6 @@
 import type { RouteEntry, TabBarConfig, WindowDefaults } from '@/platform'
+import * as route from '@/common/homeRoutes'
+import type { NamedRoute } from '@/common/namedRoute'
 
 // What the first screen needs of the route table; the rest of it (pages.ts) loads when first needed.
 
@@ -10,20 +12,31 @@ export const windowDefaults: WindowDefaults = {
   background: '#F8F8F8',
 }
 
-type OwnSettings = Omit<RouteEntry, 'path' | 'title' | 'component'>
+type OwnSettings = Omit<RouteEntry, 'path' | 'title' | 'component' | 'gate'>
 
-/** An entry with the table's defaults spelled out: native bar, no pull-down, no bounce. */
+/** An entry with the table's defaults spelled out: native bar, no pull-down, no bounce; the gate comes with the name. */
 export function page(
-  path: string,
+  named: NamedRoute,
   title: string,
   component: RouteEntry['component'],
   own: OwnSettings = {},
 ): RouteEntry {
-  return { path, title, titleBar: 'native', pullDownRefresh: false, bounce: false, ...own, component }
+  const { path, gate } = named
+  const entry: RouteEntry = {
+    path,
+    title,
+    titleBar: 'native',
+    pullDownRefresh: false,
+    bounce: false,
+    ...own,
+    component,
+  }
+  if (gate) entry.gate = gate
+  return entry
 }
 
 /** The home tab, first of the table: every cold start opens it. */
-export const homePage = page('pages/index/index', '首页', () => import('./pages/index/index.vue'), { titleBar: 'none' })
+export const homePage = page(route.home, '首页', () => import('./pages/index/index.vue'), { titleBar: 'none' })
 
 /** The bottom bar of the five tab pages; only the icon marks the selected entry. */
 export const tabBar: TabBarConfig = {
@@ -33,10 +46,10 @@ export const tabBar: TabBarConfig = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { path: 'pages/index/index', text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
-    { path: 'pages/lookImg/lookImg', text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
-    { path: 'pages/release/release', label: '发布', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
-    { path: 'pages/shop/index/index', text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
-    { path: 'pages/userInfo/my/my', text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
+    { path: route.home.path, text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
+    { path: route.lookImg.path, text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
+    { path: route.release.path, label: '发布', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
+    { path: route.shopHome.path, text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
+    { path: route.my.path, text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
   ],
 }

@@ -2,6 +2,9 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import { routes, tabBar, windowDefaults } from './pages'
+import * as homeRoute from '@/common/homeRoutes'
+import * as route from '@/common/routes'
+import { gatedPaths } from '@/common/namedRoute'
 
 const pageFiles = import.meta.glob('./pages/**/*.vue')
 const fileOf = (path: string) => `./pages/${path.slice('pages/'.length)}.vue`
@@ -102,6 +105,49 @@ describe('route table', () => {
       titleBarTextStyle: 'black',
       background: '#F8F8F8',
     })
+  })
+})
+
+describe('gate flags', () => {
+  // the member-only pages; the order confirmation asks for a bound phone alone
+  const MEMBER_ONLY = [
+    'pages/userInfo/userDetails/userDetails',
+    'pages/tool/cropper/cropper',
+    'pages/release/releaseImg/releaseImg',
+    'pages/release/releaseWz/releaseWz',
+    'pages/shop/shoppingCart/shoppingCart',
+  ]
+  const PHONE_ONLY = ['pages/order/confirmOrder/confirmOrder']
+
+  test.each([
+    ...MEMBER_ONLY.map((path) => [path, { signIn: true, phone: true }] as const),
+    ...PHONE_ONLY.map((path) => [path, { phone: true }] as const),
+  ])('the table marks %s as asking %o', (path, gate) => {
+    expect(routes.find((r) => r.path === path)?.gate).toEqual(gate)
+  })
+
+  test('no other page of the table carries a gate, and the gate lists are what the flags say', () => {
+    const flagged = routes.filter((r) => r.gate).map((r) => r.path)
+    expect(flagged.sort()).toEqual([...MEMBER_ONLY, ...PHONE_ONLY].sort())
+    // the gate guards exactly what the table's entries ask for
+    for (const need of ['signIn', 'phone'] as const) {
+      expect(gatedPaths(need).sort(), need).toEqual(
+        routes
+          .filter((r) => r.gate?.[need])
+          .map((r) => r.path)
+          .sort(),
+      )
+    }
+    expect(gatedPaths('signIn').sort()).toEqual([...MEMBER_ONLY].sort())
+    // the gate runs on the first screen, which knows only these names
+    const firstScreen = Object.values(homeRoute).map((r) => r.path)
+    expect(firstScreen).toEqual(expect.arrayContaining([...MEMBER_ONLY, ...PHONE_ONLY]))
+  })
+
+  test('names every page of the table once, and nothing the table lacks', () => {
+    const named = Object.values(route)
+    expect(named.map((r) => r.path).sort()).toEqual(routes.map((r) => r.path).sort())
+    for (const { path, url } of named) expect(url).toBe(`/${path}`)
   })
 })
 

@@ -4,7 +4,16 @@ import type { ResponseEnvelope } from '@/common/types'
 type Answer = { status: number; data: ResponseEnvelope }
 
 const fake = vi.hoisted(() => ({
-  session: '' as unknown,
+  stored: '' as unknown,
+  // the session store follows every write of the stored session
+  follow: () => {},
+  get session(): unknown {
+    return this.stored
+  },
+  set session(value: unknown) {
+    this.stored = value
+    this.follow()
+  },
   platform: 'web',
   enabled: null as boolean | null,
   confirm: false,
@@ -32,6 +41,7 @@ vi.mock('@/common/config', () => ({
     if (!value) return fake.session
     fake.session = value
   }),
+  onSessionWrite: () => () => undefined,
   pushJump: vi.fn(),
 }))
 vi.mock('@/platform', () => ({
@@ -50,6 +60,9 @@ vi.mock('@/platform', () => ({
 import { $userInfo, pushJump } from '@/common/config'
 import { lockOrientation, onPush, openNotificationSettings, openURL, showModal, vibrateLong } from '@/platform'
 import { onLaunch } from './launch'
+import { useSession } from '@/stores/session'
+
+fake.follow = () => useSession().reload()
 
 const REFRESH = 'http://prod.example/member/Member/get_member_one'
 const RECORD = 'http://prod.example/index/Wechatapi/app_login_record'

@@ -1,7 +1,7 @@
 import { httpClient } from '@/common/http'
 import { serverSettings } from '@/common/settings'
-import { $userInfo, pushJump } from '@/common/config'
-import type { Member, ResponseEnvelope } from '@/common/types'
+import { pushJump } from '@/common/config'
+import type { ResponseEnvelope } from '@/common/types'
 import {
   appStoreUrl,
   getAppVersion,
@@ -17,6 +17,7 @@ import {
 import type { PushMessage } from '@/platform'
 import { isSuccessStatus } from '@/common/wire'
 import { isMemberRecord, isSameMember } from './session'
+import { useSession } from '@/stores/session'
 
 // The launch calls skip the request wrapper (no token, prompts, loading or failure toast) and always go to
 // the production server, whatever the mode, through the one client.
@@ -26,10 +27,7 @@ async function post(path: string, body: object): Promise<ResponseEnvelope> {
   return res.data ?? {}
 }
 
-function storedMember(): Member | null {
-  const stored: unknown = $userInfo()
-  return isMemberRecord(stored) ? stored : null
-}
+const storedMember = () => useSession().member.value
 
 function refreshSession(): void {
   const member = storedMember()
@@ -43,7 +41,7 @@ function refreshSession(): void {
       }
       // a sign-out or another sign-in while the answer was on its way wins over it
       if (!isSameMember(storedMember()?.id, id)) return
-      $userInfo(answer.data)
+      useSession().update(answer.data)
     })
     .catch((e: unknown) => console.warn('session refresh failed', e))
   post('/index/Wechatapi/app_login_record', { meid: id }).catch((e: unknown) => console.warn('launch record failed', e))

@@ -5,10 +5,11 @@
  */
 import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
+import * as route from '@/pages'
 import { present, text } from '@/common/wire'
 
-export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetails/goodsDetails'
-export const CONFIRM_ORDER_PAGE = '/pages/order/confirmOrder/confirmOrder'
+export const GOODS_DETAIL_PAGE = route.goodsDetails.url
+export const CONFIRM_ORDER_PAGE = route.confirmOrder.url
 
 /** Route word of each kind code; normal goods have none. */
 const ROUTE_WORDS: Record<GoodsKind, 'ms' | 'tg' | ''> = { 0: '', 1: 'ms', 2: 'tg' }

@@ -5,6 +5,7 @@
  */
 import { mul, randomNum } from '@/common/config'
 import type { ImageLabel } from '@/common/types'
+import * as route from '@/pages'
 import { isRecord, number, present } from '@/common/wire'
 
 /** Where a picture is drawn inside its square, in pixels. */
@@ -78,8 +79,8 @@ export function placeLabels(
 /** What a tap on a label opens, or null for a label that opens nothing. */
 export function labelTarget(label: ImageLabel, encode: (text: string) => string): string | null {
   const type = String(label.type ?? '')
-  if (type === '1') return '/pages/shop/goodsDetails/goodsDetails?id=' + String(label.id)
-  if (type === '0') return '/pages/search/searchResult/searchResult?val=' + encode(String(label.name))
+  if (type === '1') return `${route.goodsDetails.url}?id=` + String(label.id)
+  if (type === '0') return `${route.searchResult.url}?val=` + encode(String(label.name))
   return null
 }
 

@@ -29,7 +29,15 @@ vi.mock('@/platform', () => ({ showLoading: ui.showLoading, hideLoading: ui.hide
 vi.mock('@/common/config', () => ({
   $popup: ui.$popup,
   $userToken: () => ui.token.value,
-  $userInfo: () => (ui.token.value === null ? '' : { id: ui.token.value, phone: ui.phone.value }),
+}))
+vi.mock('@/stores/session', () => ({
+  useSession: () => ({
+    member: {
+      get value() {
+        return ui.token.value === null ? null : { id: ui.token.value, phone: ui.phone.value }
+      },
+    },
+  }),
 }))
 
 import { toggleAttrs, toggleLike } from './likeToggle'

@@ -1,4 +1,5 @@
-import { $userInfo, $userToken } from '@/common/config'
+import { $userToken } from '@/common/config'
+import { useSession } from '@/stores/session'
 import { number } from '@/common/wire'
 import { useAction } from '@/composables/useAction'
 import {
@@ -91,8 +92,7 @@ const toggle = useAction(send, {
   key: (row, kind, button) => `${$userToken() ?? ''}|${kind}|${button}|${String(row.id)}`,
   // signed out or without a phone the answer is a prompt
   promptLikely: () => {
-    const member = $userInfo()
-    return $userToken() === null || !(member && member.phone)
+    return $userToken() === null || !useSession().member.value?.phone
   },
   // taking back toasts without an icon
   toast: (_answer, row, _kind, button) => (row[fieldsOf(button).flag] ? 'default' : 'none'),

@@ -1,6 +1,7 @@
 /** Rules of the message centre and the notice lists: badges, the rows' sentences and where a row leads. */
 import type { FollowedMember, FollowerNotice, Id, ReplyNotice, UnreadCounts } from './types'
 import { decodeEntities } from './text'
+import * as route from '@/pages'
 
 /** Footer texts of the notice lists and the member card's tabs: their end reads "- END -". */
 export const loadMoreObj = Object.freeze({
@@ -53,25 +54,25 @@ const TILES = [
     name: '评论',
     imgurl: '/static/my_image/pl.png',
     field: 'pl_count',
-    jumpLink: '/pages/userInfo/messageCenter/userPl/userPl',
+    jumpLink: route.userPl.url,
   },
   {
     name: '点赞',
     imgurl: '/static/my_image/dz.png',
     field: 'dz_count',
-    jumpLink: '/pages/userInfo/messageCenter/userDz/userDz',
+    jumpLink: route.userDz.url,
   },
   {
     name: '收藏',
     imgurl: '/static/my_image/sc.png',
     field: 'sc_count',
-    jumpLink: '/pages/userInfo/messageCenter/userSc/userSc',
+    jumpLink: route.userSc.url,
   },
   {
     name: '新粉丝',
     imgurl: '/static/my_image/xfs.png',
     field: 'xfs_count',
-    jumpLink: '/pages/userInfo/messageCenter/userXfs/userXfs',
+    jumpLink: route.userXfs.url,
   },
 ] as const
 
@@ -80,13 +81,13 @@ const ROWS = [
     name: '热点推送',
     imgurl: '/static/my_image/rdts.png',
     fields: ['mearticle_count', 'mearticle_text', 'mearticle_time'],
-    jumpLink: '/pages/userInfo/messageCenter/hotnewsMsg/hotnewsMsg',
+    jumpLink: route.hotnewsMsg.url,
   },
   {
     name: 'Velmaro广播',
     imgurl: '/static/my_image/gb.png',
     fields: ['system_count', 'system_text', 'system_time'],
-    jumpLink: '/pages/userInfo/messageCenter/systemMsg/systemMsg',
+    jumpLink: route.systemMsg.url,
   },
 ] as const
 
@@ -122,8 +123,7 @@ export function replySummary(row: ReplyNotice): string {
 
 /** The detail page a row opens: the picture post for "diary", the article for any other kind. */
 export function replyTarget(row: ReplyNotice): string {
-  const base =
-    row.model === 'diary' ? '/pages/lookImg/imgDetails/imgDetails?id=' : '/pages/guide/articleDetail/articleDetail?id='
+  const base = row.model === 'diary' ? `${route.imgDetails.url}?id=` : `${route.articleDetail.url}?id=`
   return withId(base, row.data_id)
 }
 
@@ -166,7 +166,7 @@ export function placeLine(row: Partial<Pick<FollowedMember, 'province' | 'city'>
   return province || city ? `${province} ${city}` : ''
 }
 
-const MEMBER_CARD = '/pages/userInfo/userDetails/userDetails?id='
+const MEMBER_CARD = `${route.userDetails.url}?id=`
 
 /** A row of the two member lists as the screen draws it; `target` is '' when the row names no member. */
 export interface MemberLine {
@@ -201,5 +201,5 @@ export function followerLine(row: FollowerNotice): MemberLine {
 
 /** The article a hot-article notice points to. */
 export function hotTarget(id: Id | null | undefined): string {
-  return withId('/pages/guide/articleDetail/articleDetail?id=', id)
+  return withId(`${route.articleDetail.url}?id=`, id)
 }

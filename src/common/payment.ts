@@ -3,6 +3,7 @@ import { redirectTo, showModal } from '@/platform'
 import { user_order_pay, userWxPay } from '@/common/service/getData'
 import type { PayParams } from '@/common/types'
 import { id, isRecord } from '@/common/wire'
+import * as route from '@/pages'
 
 /**
  * How a payment ended: paid and reported; failed or cancelled (the order stays unpaid); paid but the report
@@ -10,7 +11,7 @@ import { id, isRecord } from '@/common/wire'
  */
 export type PayOutcome = 'paid' | 'failed' | 'unreported' | 'no-provider'
 
-export const PAY_SUCCESS_PAGE = '/pages/order/paySuccess/paySuccess'
+export const PAY_SUCCESS_PAGE = route.paySuccess.url
 
 /**
  * After money went, the result page takes over: at once when paid, after saying so when the server has not heard

@@ -18,6 +18,8 @@ const helpers = vi.hoisted(() => ({
   $popup: vi.fn(),
   judgeReturn: vi.fn(),
   $userInfo: vi.fn(() => ({ id: 9, nickname: '我', headimgurl: 'me.png', phone: '1' })),
+  // the session store reads the member through it
+  onSessionWrite: () => () => undefined,
   $userToken: vi.fn(() => 9),
 }))
 const platform = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))

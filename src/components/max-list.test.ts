@@ -20,6 +20,8 @@ vi.mock('@/common/config', () => ({
   ...gate,
   $userToken: () => 1001,
   $userInfo: () => ({ id: 1001, phone: '13800000000' }),
+  // the session store reads the member through it
+  onSessionWrite: () => () => undefined,
 }))
 
 import MaxList from './max-list.vue'

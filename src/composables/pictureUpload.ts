@@ -3,8 +3,9 @@ import { $jumpLink, $popup, judgeReturn } from '@/common/config'
 import { TransportError } from '@/common/http'
 import { writeQiniuImg } from '@/common/handover'
 import { PICTURE_SIZE_LIMIT, qiniuUpload } from '@/common/service/getData'
+import * as route from '@/pages'
 
-const CROPPER = '/pages/tool/cropper/cropper'
+const CROPPER = route.cropper.url
 
 /** Picks one picture from the album or camera; null when the member picks nothing or it is too large. */
 export async function pickPicture(): Promise<string | null> {

@@ -5,6 +5,7 @@ import { toggleLike, type LikeButton, type LikeKind, type LikeRow } from '@/comm
 import type { HandleCtDetails, Id } from '@/common/types'
 import { CT_DETAILS_EVENT } from '@/composables/useCtDetails'
 import { useAction } from '@/composables/useAction'
+import * as route from '@/pages'
 
 /** The fields of a detail row the author row and the action bar read and write. */
 export interface DetailRow extends LikeRow {
@@ -66,11 +67,11 @@ export function useDetailActions(kind: LikeKind, reportType: string, { id, meid,
   }
 
   function jumpLink() {
-    $jumpLink('/pages/userInfo/userDetails/userDetails?id=' + String(meid()))
+    $jumpLink(`${route.userDetails.url}?id=` + String(meid()))
   }
 
   function goReport() {
-    $jumpLink(`/pages/tool/reportDetails/reportDetails?id=${id()}&type=${reportType}`)
+    $jumpLink(`${route.reportDetails.url}?id=${id()}&type=${reportType}`)
   }
 
   return { handleGz, handleDz, handleSc, jumpLink, goReport }

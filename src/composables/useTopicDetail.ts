@@ -15,6 +15,7 @@ import { useMaskedLoad } from './useMaskedLoad'
 import { usePagedList } from './usePagedList'
 import type { ListFooterTexts } from '@/components/list-footer.vue'
 import { records } from '@/common/wire'
+import * as route from '@/pages'
 
 /** What tells the activity page and the theme page apart. */
 export interface TopicKind {
@@ -57,7 +58,7 @@ export const THEME: TopicKind = {
 export type TopicRecord = Partial<Activity> & Partial<Theme>
 
 const SUGGESTION_LIMIT = 5
-const COMPOSER = '/pages/release/releaseImg/releaseImg'
+const COMPOSER = route.releaseImg.url
 
 export const loadTxt: ListFooterTexts = {
   contentdown: '点击显示更多',

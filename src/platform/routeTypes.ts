@@ -22,6 +22,8 @@ export interface RouteEntry {
   titleBarBackground?: string
   titleBarTextStyle?: 'black' | 'white'
   background?: string
+  /** What the app asks of the visitor before it opens the page: a signed-in member, a bound phone. */
+  gate?: { signIn?: boolean; phone?: boolean }
   /** Lazily loaded page component, one chunk per page. */
   component: () => Promise<unknown>
 }

@@ -65,6 +65,21 @@ describe('useUnread', () => {
     expect(centre.total.value).toBe(0)
   })
 
+  test.each<[string, unknown, UnreadCounts]>([
+    ['counters', { count: 3, pl_count: 3 }, { count: 3, pl_count: 3 }],
+    ['an answer without counters', null, {}],
+  ])('ask hands over %s to show, storing nothing and leaving the dot', async (_case, data, shown) => {
+    const unread = useUnread()
+    unread.set({ count: 1 })
+    dot.show.mockClear()
+    await expect(unread.ask(answer(data))).resolves.toEqual(shown)
+    expect([unread.counts.value, platform.getStorageSync('userMsg'), dotState()]).toEqual([
+      { count: 1 },
+      { count: 1 },
+      'untouched',
+    ])
+  })
+
   test('clear forgets the counters and hides the dot', () => {
     const unread = useUnread()
     unread.set({ count: 5 })

@@ -48,6 +48,14 @@ function refresh(request: typeof get_msg_total = get_msg_total): Promise<unknown
   return sent
 }
 
+/** Asks for the counters only to show them (the message centre): nothing is stored and the dot stays. */
+function ask(request: typeof get_msg_total = get_msg_total): Promise<UnreadCounts> {
+  return request({}).then((answer) => {
+    const next = answer?.data
+    return next && typeof next === 'object' ? next : {}
+  })
+}
+
 /** Forgets the counters (the member left) and takes the dot away. */
 function clear(): void {
   removeStorageSync(STORAGE_KEY)
@@ -65,5 +73,5 @@ function reload(): void {
 /** The unread counters and the mine tab's red dot, shared by the home tab, the mine tab and the message centre. */
 export function useUnread() {
   load()
-  return { counts, total, set, refresh, clear, reload }
+  return { counts, total, set, refresh, ask, clear, reload }
 }

@@ -9,6 +9,8 @@ import {
   showModal,
   showToast,
 } from '@/platform'
+import * as route from '@/common/homeRoutes'
+import { gatedPaths } from '@/common/namedRoute'
 import type { Member, ShopGroup } from '@/common/types'
 import { id, isRecord, present } from '@/common/wire'
 import { add, mul, sub } from './decimal'
@@ -69,18 +71,13 @@ export function confirmThenOpen(content: string, url: string): void {
     .catch((error: unknown) => console.warn('modal failed', error))
 }
 
-const SIGN_IN_GATED = [
-  'pages/userInfo/userDetails/userDetails',
-  'pages/tool/cropper/cropper',
-  'pages/release/releaseImg/releaseImg',
-  'pages/release/releaseWz/releaseWz',
-  'pages/shop/shoppingCart/shoppingCart',
-]
-const PHONE_GATED = [...SIGN_IN_GATED, 'pages/order/confirmOrder/confirmOrder']
+// each page's entry says what it asks of the visitor
+const SIGN_IN_GATED = gatedPaths('signIn')
+const PHONE_GATED = gatedPaths('phone')
 
-export const SIGN_IN_PAGE = '/pages/login/login'
-export const PHONE_BIND_PAGE = '/pages/userInfo/setInfo/setInfo?type=phone'
-const WEB_VIEW_PAGE = '/pages/tool/webView/webView?url='
+export const SIGN_IN_PAGE = route.login.url
+export const PHONE_BIND_PAGE = `${route.setInfo.url}?type=phone`
+const WEB_VIEW_PAGE = `${route.webView.url}?url=`
 const WEB_ADDRESS = /^https?:\/\//i
 
 /** Opens a route or web address, first asking for sign-in or a bound phone where the target needs them. */
@@ -105,8 +102,8 @@ export function $jumpLink(target: string): void {
 }
 
 const PUSH_TARGETS: Record<string, string> = {
-  diary: '/pages/lookImg/imgDetails/imgDetails?id=',
-  mearticle: '/pages/guide/articleDetail/articleDetail?id=',
+  diary: `${route.imgDetails.url}?id=`,
+  mearticle: `${route.articleDetail.url}?id=`,
 }
 
 /** Opens the picture post or article that a push notice names ("<id>_diary", "<id>_mearticle"). */

@@ -30,6 +30,8 @@ vi.mock('@/common/config', () => ({
   $limit: 10,
   $userToken: () => 9,
   $userInfo: () => ({ id: 9, nickname: '我', headimgurl: 'me.png' }),
+  // the session store reads the member through it
+  onSessionWrite: () => () => undefined,
   $popup: vi.fn(),
   $jumpLink: vi.fn(),
   judgeReturn: vi.fn(),

@@ -1,5 +1,7 @@
 /** Rules of the home feeds held as lists of pages: which strip follows a posts page, and which rows are one item. */
 import type { Member } from '@/common/types'
+// relative, as the build's config reads this file without the app's aliases
+import * as route from '../../common/homeRoutes.ts'
 
 /** Rows per page of the feeds, the activities and the themes. */
 export const FEED_LIMIT = 5
@@ -15,10 +17,10 @@ export interface NavEntry {
 
 /** The discover feed's quick entries (the launch view draws them too, before the app). */
 export const DISCOVER_NAV: readonly NavEntry[] = [
-  { name: '话题', img: '/static/nav_image/nav7.png', url: '/pages/theme/theme' },
-  { name: '活动', img: '/static/nav_image/nav8.png', url: '/pages/activity/activity' },
-  { name: '经验', img: '/static/nav_image/nav9.png', url: '/pages/guide/articleList/articleList' },
-  { name: '指南', img: '/static/nav_image/nav10.png', url: '/pages/guide/guide' },
+  { name: '话题', img: '/static/nav_image/nav7.png', url: route.theme.url },
+  { name: '活动', img: '/static/nav_image/nav8.png', url: route.activity.url },
+  { name: '经验', img: '/static/nav_image/nav9.png', url: route.articleList.url },
+  { name: '指南', img: '/static/nav_image/nav10.png', url: route.guide.url },
 ]
 
 export interface Strip<A, T> {

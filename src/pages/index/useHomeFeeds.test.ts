@@ -92,7 +92,7 @@ function answerPage(call: Call, count: number, make?: () => unknown) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  removeStorageSync('userInfo')
+  $userInfo('remove')
   removeStorageSync('userMsg')
   nextId = 1
 })

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { $userInfo, $userToken } from '@/common/config'
+import { $userToken } from '@/common/config'
 import {
   get_hot_user,
   get_msg_total,
@@ -117,7 +117,7 @@ export function useHomeFeeds(api: HomeApi = homeApi) {
     ht.reset()
     return wait(() => {
       const requests = [getBanners(), sendVia(() => fx.refresh()), sendVia(() => hd.refresh())]
-      if (hasPhone($userInfo())) requests.push(getUnread())
+      if (hasPhone(useSession().member.value ?? '')) requests.push(getUnread())
       return requests
     })
   }

@@ -19,9 +19,11 @@ vi.mock('@/common/config', async () => {
     $popup: vi.fn(),
     judgeReturn: vi.fn(),
     getClientid: vi.fn(() => fake.deviceId),
+    // the session store writes through it
     $userInfo: vi.fn((value?: unknown) => {
       if (value) fake.stored = value
     }),
+    onSessionWrite: () => () => undefined,
   }
 })
 vi.mock('@/common/service/getData', () => ({ user_set_msg: vi.fn() }))

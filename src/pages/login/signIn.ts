@@ -1,12 +1,14 @@
 /** What the two sign-in pages share: the forwarded buy-now query and the completion of a sign-in. */
-import { $popup, $userInfo, getClientid, judgeReturn, paramsEncode } from '@/common/config'
+import { $popup, getClientid, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
 import { reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
+import { useSession } from '@/stores/session'
+import * as route from '@/pages'
 
-const CONFIRM_ORDER = '/pages/order/confirmOrder/confirmOrder'
-const HOME = '/pages/index/index'
+const CONFIRM_ORDER = route.confirmOrder.url
+const HOME = route.home.url
 
 /**
  * The buy-now query to forward ("?" and its pairs in the query's order), or "" when the query has no
@@ -60,7 +62,7 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
     }
   }
   $popup(answer)
-  $userInfo(session)
+  useSession().signIn(session)
   leave(params)
   return true
 }

@@ -5,6 +5,7 @@ import type { Paging, Request } from '@/common/service/getData'
 import type { ActivityPost, Id, ThemePost } from '@/common/types'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { usePagedList } from '@/composables/usePagedList'
+import * as route from '@/pages'
 
 export type JoinedKind = 'activity' | 'theme'
 export type JoinedRow = ActivityPost & ThemePost
@@ -37,10 +38,6 @@ export function useJoinedPosts(getList: Request<JoinedRow[], Paging>) {
 /** Kind "activity" opens the activity, "theme" the theme, anything else the picture post; no id opens nothing. */
 export function jumpLink(value: Id | undefined, kind: JoinedKind | 'img') {
   const page =
-    kind === 'activity'
-      ? '/pages/activity/activityDetails/activityDetails'
-      : kind === 'theme'
-        ? '/pages/theme/themeDetails/themeDetails'
-        : '/pages/lookImg/imgDetails/imgDetails'
+    kind === 'activity' ? route.activityDetails.url : kind === 'theme' ? route.themeDetails.url : route.imgDetails.url
   $jumpLink(withId(`${page}?id=`, value))
 }

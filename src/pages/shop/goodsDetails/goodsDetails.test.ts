@@ -6,6 +6,7 @@ import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import type { Goods } from '@/common/types'
 import GoodsDetails from './goodsDetails.vue'
+import { storeSession } from '@/common/testing/pageTest'
 
 vi.mock(import('@/platform'), async (real) =>
   (await import('@/common/testing/spiedUi')).spiedPage(real, ['navigateTo', 'navigateBack'], {
@@ -39,7 +40,7 @@ const flash: Goods = { id: 2, ssid: 2, scid: 14, name: '四件套', min_money: '
 
 const opened = () => vi.mocked(platform.navigateTo).mock.calls.map(([o]) => o.url)
 const toasts = () => vi.mocked(platform.showToast).mock.calls.map(([o]) => o.title)
-const signIn = () => platform.setStorageSync('userInfo', { id: 1001, phone: '13800000000' })
+const signIn = () => storeSession({ id: 1001, phone: '13800000000' })
 
 async function open(query: string) {
   const view = mountPage(GoodsDetails, 'pages/shop/goodsDetails/goodsDetails', query)
@@ -53,7 +54,7 @@ async function open(query: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
-  platform.removeStorageSync('userInfo')
+  storeSession(null)
   vi.mocked(api.get_goods_details).mockResolvedValue({ status: 1, msg: '', data: normal() })
   vi.mocked(api.get_seckill_goods_details).mockResolvedValue({ status: 1, msg: '', data: flash })
   vi.mocked(api.shopping_cart_num).mockResolvedValue({ status: 1, msg: '', data: 2 })

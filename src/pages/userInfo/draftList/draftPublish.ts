@@ -1,6 +1,7 @@
 /** What publishing a draft sends, and where tapping it leads: the draft's own values, by its kind. */
 import type { ArticleForm, PictureForm } from '@/common/service/getData'
 import type { FeedItem } from '@/common/types'
+import * as route from '@/pages'
 
 export type DraftKind = 'img' | 'wz'
 
@@ -42,6 +43,6 @@ export function publishFields(item: FeedItem): ArticleForm & PictureForm {
 
 /** The composer that reopens this draft. */
 export function composerUrl(item: FeedItem): string {
-  const page = draftKind(item) === 'wz' ? '/pages/release/releaseWz/releaseWz' : '/pages/release/releaseImg/releaseImg'
+  const page = draftKind(item) === 'wz' ? route.releaseWz.url : route.releaseImg.url
   return `${page}?id=${String(item.id)}`
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { storeSession } from '@/common/testing/pageTest'
 import * as platform from '@/platform'
 import * as config from '@/common/config'
 import { get_msg_total } from '@/common/service/getData'
@@ -23,6 +24,7 @@ const member = { id: 1001, phone: '13800000000', nickname: '木子小窝' }
 
 beforeEach(() => {
   vi.clearAllMocks()
+  storeSession(null)
   localStorage.clear()
 })
 afterEach(() => {
@@ -66,7 +68,7 @@ test.each<[string, UnreadCounts, string[]]>([
   ['counts sent as text', { pl_count: '3', dz_count: '0', sc_count: '12' } as UnreadCounts, ['3', '', '12', '']],
   ['0, negative and missing show none', { pl_count: 0, dz_count: -4 }, ['', '', '', '']],
 ])('badges from %s', async (_, counts, shown) => {
-  localStorage.setItem('userInfo', JSON.stringify(member))
+  storeSession(member)
   answer(counts)
   const view = await open()
   expect(get_msg_total).toHaveBeenCalledWith({})
@@ -74,7 +76,7 @@ test.each<[string, UnreadCounts, string[]]>([
 })
 
 test('the rows show their latest text with its time, or "暂无数据" and no time; the tab bar dot is not touched', async () => {
-  localStorage.setItem('userInfo', JSON.stringify(member))
+  storeSession(member)
   answer({
     count: 5,
     mearticle_count: 2,
@@ -95,7 +97,7 @@ test('the rows show their latest text with its time, or "暂无数据" and no ti
 })
 
 test('each show asks again; a failure keeps what is shown', async () => {
-  localStorage.setItem('userInfo', JSON.stringify(member))
+  storeSession(member)
   answer({ pl_count: 4 })
   const view = await open()
   vi.mocked(get_msg_total).mockRejectedValueOnce({ status: 0, msg: '失败' })

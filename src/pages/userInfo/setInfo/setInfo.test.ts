@@ -20,7 +20,15 @@ vi.mock('@/platform', async () => {
 })
 vi.mock('@/common/config', async () => {
   const real = await vi.importActual<typeof Config>('@/common/config')
-  return { trim: real.trim, $popup: vi.fn(), $userInfo: vi.fn(), $userToken: () => 3, judgeReturn: vi.fn() }
+  return {
+    trim: real.trim,
+    $popup: vi.fn(),
+    // member 3 is signed in; the session store writes through it
+    $userInfo: vi.fn((value?: unknown) => (value ? undefined : { id: 3 })),
+    onSessionWrite: () => () => undefined,
+    $userToken: () => 3,
+    judgeReturn: vi.fn(),
+  }
 })
 vi.mock('@/common/service/getData', () => ({
   send_code: vi.fn(),
@@ -33,6 +41,10 @@ import { navigateBack, setNavigationBarTitle, showLoading } from '@/platform'
 import { $popup, $userInfo, judgeReturn } from '@/common/config'
 import { get_member_one, send_code, user_set_msg, user_set_phone } from '@/common/service/getData'
 import SetInfo from './setInfo.vue'
+import { useSession } from '@/stores/session'
+
+// the store reads the signed-in member once, before any test counts the writes
+useSession()
 
 async function open(type?: string) {
   hooks.load = []

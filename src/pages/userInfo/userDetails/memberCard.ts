@@ -19,6 +19,7 @@ import { openReply } from '@/components/reply-item.vue'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'
+import * as route from '@/pages'
 
 const NO_SUCH_MEMBER = '用户不存在'
 
@@ -117,13 +118,13 @@ export function useMemberCard() {
   }
 
   function editData() {
-    $jumpLink('/pages/userInfo/info/info')
+    $jumpLink(route.info.url)
   }
 
   /** An activity picture ("hd") opens its activity, a collect row the content it names; no id opens nothing. */
   function jumpLink(row: ActivityPost | ReplyNotice, kind?: 'hd') {
     if (kind === 'hd') {
-      $jumpLink(withId('/pages/activity/activityDetails/activityDetails?id=', (row as ActivityPost).aid))
+      $jumpLink(withId(`${route.activityDetails.url}?id=`, (row as ActivityPost).aid))
     } else {
       openReply(row as ReplyNotice)
     }
