@@ -11,7 +11,7 @@ import {
   usePageTimer,
 } from '@/platform'
 import type { CanvasPicture } from '@/platform'
-import { toastUploadFailure } from '@/composables/pictureUpload'
+import { toastUploadFailure } from '@/composables/picturePicker'
 import { qiniuUpload } from '@/common/service/getData'
 import { EXPORT_DELAY_MS, EXPORT_QUALITY, cropRect } from './cropGeometry'
 import type { Fit, Insets } from './cropGeometry'
