@@ -58,7 +58,7 @@ async function exportOnce() {
 describe('an export', () => {
   test('draws the whole picture, waits 500 ms, exports the frame as JPEG at 0.5 and uploads it', async () => {
     const result = api.exportCrop(picture, frame, fit, 1200)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '图片生成中...' })
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '图片生成中...', mask: false })
     expect(platform.drawPictureCanvas).toHaveBeenCalledWith(picture, 1200, 800)
     await vi.advanceTimersByTimeAsync(499)
     expect(platform.canvasToTempFilePath).not.toHaveBeenCalled()

@@ -2,16 +2,15 @@ import { ref } from 'vue'
 import {
   canvasToTempFilePath,
   drawPictureCanvas,
-  hideLoading,
   onUnload,
   releaseCanvas,
   releaseTempFile,
-  showLoading,
   showToast,
   usePageTimer,
 } from '@/platform'
 import type { CanvasPicture } from '@/platform'
 import { toastUploadFailure } from '@/composables/picturePicker'
+import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { qiniuUpload } from '@/common/service/getData'
 import { EXPORT_DELAY_MS, EXPORT_QUALITY, cropRect } from './cropGeometry'
 import type { Fit, Insets } from './cropGeometry'
@@ -36,6 +35,8 @@ const isUnreadable = (failure: unknown) =>
 export function useCropExport() {
   const exporting = ref(false)
   const timer = usePageTimer()
+  // the page can still be looked at while the picture is drawn
+  const indicator = useMaskedLoad({ title: '图片生成中...', mask: false })
   let canvas: HTMLCanvasElement | null = null
   let closed = false
   // a crop handed over ends the visit: no second export while the page is on its way out
@@ -67,15 +68,19 @@ export function useCropExport() {
     exporting.value = true
     let file = ''
     try {
-      showLoading({ title: '图片生成中...' })
       const l = picture.width / picture.height
       try {
-        const drawn = await drawPictureCanvas(picture, qualityWidth, qualityWidth / l)
-        canvas = drawn
-        const rect = cropRect(at, fit, qualityWidth, l)
-        await pause(EXPORT_DELAY_MS)
+        // drawing and the pause before the export run under the indicator, which ends either way
+        const drawing = (async () => {
+          const drawn = await drawPictureCanvas(picture, qualityWidth, qualityWidth / l)
+          canvas = drawn
+          await pause(EXPORT_DELAY_MS)
+          return drawn
+        })()
+        await indicator.load(() => drawing)
+        const drawn = await drawing
         if (closed) return null
-        hideLoading()
+        const rect = cropRect(at, fit, qualityWidth, l)
         file = (
           await canvasToTempFilePath({
             canvas: drawn,
@@ -87,7 +92,6 @@ export function useCropExport() {
           })
         ).tempFilePath
       } catch (failure) {
-        hideLoading()
         if (closed) return null
         if (isUnreadable(failure)) return 'unreadable'
         showToast({ title: '图片生成失败，请重试', icon: 'none' })
