@@ -26,8 +26,8 @@ vi.mock('@/common/config', async () => {
 })
 vi.mock('@/common/service/getData', () => ({ user_set_msg: vi.fn() }))
 
-import { hideLoading, reLaunch, redirectTo } from '@/platform'
-import { $popup, $userInfo, paramsEncode } from '@/common/config'
+import { reLaunch, redirectTo } from '@/platform'
+import { $popup, $userInfo, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import { buyNowParams, completeSignIn } from './signIn'
 
@@ -72,7 +72,8 @@ describe('completeSignIn', () => {
   ])('never stores a broken session: %s', async (_, answer) => {
     await expect(completeSignIn(answer as ResponseEnvelope<Member>, '')).resolves.toBe(false)
     expect($userInfo).not.toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalled()
+    // the toast takes the place of the caller's loading indicator
+    expect(judgeReturn).toHaveBeenCalledWith('登录失败，请重试')
     expect(reLaunch).not.toHaveBeenCalled()
   })
 
@@ -101,7 +102,6 @@ describe('completeSignIn', () => {
     await expect(completeSignIn({ status: 1, msg: 'ok', data: { id: 7 } }, '')).resolves.toBe(false)
     expect(fake.stored).toBeUndefined()
     expect($popup).not.toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalled()
     expect(reLaunch).not.toHaveBeenCalled()
   })
 })

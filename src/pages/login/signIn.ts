@@ -2,7 +2,7 @@
 import { $popup, $userInfo, getClientid, judgeReturn, paramsEncode } from '@/common/config'
 import { user_set_msg } from '@/common/service/getData'
 import type { Member, ResponseEnvelope } from '@/common/types'
-import { hideLoading, reLaunch, redirectTo } from '@/platform'
+import { reLaunch, redirectTo } from '@/platform'
 import { isMemberRecord } from '@/app/session'
 
 const CONFIRM_ORDER = '/pages/order/confirmOrder/confirmOrder'
@@ -45,7 +45,6 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
   const member = answer?.data
   if (!isMemberRecord(member)) {
     // an answer without a member must never become a broken session
-    hideLoading()
     judgeReturn('登录失败，请重试')
     return false
   }
@@ -57,7 +56,6 @@ export async function completeSignIn(answer: ResponseEnvelope<Member>, params: s
       if (isMemberRecord(sync?.data)) session = sync.data
     } catch (e) {
       console.warn('client id sync refused', e)
-      hideLoading()
       return false
     }
   }

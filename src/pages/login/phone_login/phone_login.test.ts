@@ -17,7 +17,7 @@ vi.mock('@/common/config', () => ({ $popup: vi.fn(), judgeReturn: vi.fn(), $user
 vi.mock('@/common/service/getData', () => ({ phone_get_code: vi.fn(), phone_login: vi.fn() }))
 vi.mock('../signIn', () => ({ buyNowParams: () => '', completeSignIn: vi.fn() }))
 
-import { navigateTo, showToast } from '@/platform'
+import { hideLoading, navigateTo, showLoading, showToast } from '@/platform'
 import { $popup, judgeReturn } from '@/common/config'
 import { phone_get_code, phone_login } from '@/common/service/getData'
 import { completeSignIn } from '../signIn'
@@ -141,6 +141,17 @@ describe('sign-in', () => {
     await w.find('.phone-login__link').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/userInfo/agreement/agreement' })
     expect((w.find('input[type="checkbox"]').element as HTMLInputElement).checked).toBe(false)
+  })
+
+  test('a sign-in that ends on the page (no member, a refused sync) takes its loading mask down', async () => {
+    vi.mocked(phone_login).mockResolvedValueOnce({ status: 1, data: {} })
+    vi.mocked(completeSignIn).mockResolvedValue(false)
+    const w = await open()
+    await fill(w, '13800000000', '1234', true)
+    await w.findAll('button').find((b) => b.text() === '登录')?.trigger('click')
+    await flushPromises()
+    expect(showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    expect(hideLoading).toHaveBeenCalled()
   })
 
   test('a second tap while signing in is ignored; after a refusal the next tap signs in again', async () => {
