@@ -4,10 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { postcssRpx } from './build/postcss-rpx.ts'
+import { postcssTextScale } from './build/postcss-text-scale.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { perComponent } from './build/vant-per-component.ts'
 import { firstScreen, firstScreenGroup, preconnect } from './build/first-screen.ts'
 import { earlyRequests } from './build/early-requests.ts'
+import { tappable } from './build/tappable.ts'
+import { iconNames } from './build/icon-names.ts'
 import { vantDevDeps } from './build/vant-dev-deps.ts'
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -18,20 +21,23 @@ export default defineConfig({
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [iconNames, tappable] } } }),
     Components({ resolvers: [perComponent(VantResolver())], dts: false }),
     vantIconFont(),
     // it opens under the loading mask, and a start anywhere else first needs the rest of the route table
     firstScreen(HOME, {
       alsoLoads: ['src/platform/toastView.ts'],
       elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
+      table: 'src/pages.ts',
+      // the header picture is the mine tab's largest paint; every other page's is a picture its server sends
+      pictures: { 'pages/userInfo/my/my': ['static/my_bg.png'] },
     }),
     preconnect(),
     earlyRequests(HOME),
   ],
   // no component of ours or of Vant's is written with the Options API
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
-  css: { postcss: { plugins: [postcssRpx()] } },
+  css: { postcss: { plugins: [postcssRpx(), postcssTextScale()] } },
   build: {
     rolldownOptions: {
       output: {

@@ -168,6 +168,44 @@ describe('the early requests', () => {
   })
 })
 
+describe('the early cards', () => {
+  const LAUNCH =
+    '<div id="launch"><div class="launch-page"><div class="launch-spinner"></div></div></div><div id="app"></div>'
+  const feedRow = { id: 8, nickname: '木子', content: '客厅', imgurl: 'p.svg', pl_num: 1, dz_num: 2, sc_num: 3 }
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  test.each<[string, (url: string) => Response | Promise<Response>, number]>([
+    ['the feed answer is in', () => Response.json({ status: 1, data: [feedRow, { ...feedRow, id: 9 }] }), 2],
+    ['the feed answer is an HTTP error', () => new Response('oops', { status: 502 }), 0],
+    ['the feed request is refused', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+    ['the feed answer is malformed', () => new Response('{"status":1,"data":[{', { status: 200 }), 0],
+    ['the feed answer holds no rows', () => Response.json({ status: 1, data: [] }), 0],
+  ])('are drawn by the inline script into the launch view when %s: %i', async (_case, reply, cards) => {
+    document.body.innerHTML = LAUNCH
+    vi.stubGlobal('innerWidth', 390)
+    runScript('', network((url) => (url.endsWith('get_diary_mearticle') ? reply(url) : Response.json({}))).fetch)
+    await Promise.all(Object.values(slot.__early?.q ?? {}))
+    await flush()
+    expect(document.querySelectorAll('#launch .max-list [data-kind]')).toHaveLength(cards)
+    expect(document.querySelectorAll('#launch .launch-spinner')).toHaveLength(cards ? 0 : 1)
+  })
+
+  test('wait for the launch view while the page is still being read', async () => {
+    document.body.innerHTML = ''
+    vi.stubGlobal('innerWidth', 390)
+    const reading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading')
+    runScript('', network(() => Response.json({ status: 1, data: [feedRow] })).fetch)
+    await Promise.all(Object.values(slot.__early?.q ?? {}))
+    await flush()
+    document.body.innerHTML = LAUNCH
+    reading.mockReturnValue('interactive')
+    document.dispatchEvent(new Event('readystatechange'))
+    expect(document.querySelectorAll('#launch .max-list [data-kind]')).toHaveLength(1)
+  })
+})
+
 describe('the plugin', () => {
   /** The page as the plugin leaves it for a build of `root`. */
   function built(root: string, html: string): string {

@@ -1,6 +1,13 @@
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './first-screen'
-import { firstScreenChunks, firstScreenGroup, preconnect, preloadScript, serverOrigin } from './first-screen'
+import {
+  firstScreenChunks,
+  firstScreenGroup,
+  preconnect,
+  preloadScript,
+  routePreloadScript,
+  serverOrigin,
+} from './first-screen'
 import { baseAddress } from '../src/common/settings.ts'
 
 const chunk = (fileName: string, own: Partial<ChunkInfo> = {}): ChunkInfo => ({
@@ -52,25 +59,42 @@ test('is the entry alone for a module no chunk is built from', () => {
 })
 
 describe('preloadScript', () => {
-  /** Runs the script against an address and tells what it would have put in the head. */
-  function preloadsFor(hash: string, elsewhere: string[] = [], elsewhereCss: string[] = []): string[] {
+  interface Element {
+    tag: string
+    rel: string
+    as: string
+    crossOrigin: string | null
+    fetchPriority: string
+    href: string
+    src: string
+  }
+  /** Runs a script against an address and tells what it would have put in the head. */
+  function run(script: string, hash: string): string[] {
     const added: string[] = []
     const document = {
-      createElement: () => ({ rel: '', as: '', crossOrigin: null as string | null, href: '' }),
+      createElement: (tag: string): Element => ({
+        tag,
+        rel: '',
+        as: '',
+        crossOrigin: null,
+        fetchPriority: '',
+        href: '',
+        src: '',
+      }),
       head: {
-        appendChild: (link: { rel: string; as: string; crossOrigin: string | null; href: string }) =>
+        appendChild: (e: Element) =>
           added.push(
-            `${link.rel}${link.as ? ` as ${link.as}` : ''}${link.crossOrigin === '' ? ' cors' : ''} ${link.href}`,
+            e.tag === 'script'
+              ? `script ${e.src}`
+              : `${e.rel}${e.as ? ` as ${e.as}` : ''}${e.crossOrigin === '' ? ' cors' : ''}${e.fetchPriority ? ` ${e.fetchPriority}` : ''} ${e.href}`,
           ),
       },
     }
-    new Function(
-      'location',
-      'document',
-      preloadScript('pages/index/index', ['./a.js'], ['./a.css'], elsewhere, elsewhereCss),
-    )({ hash }, document)
+    new Function('location', 'document', script)({ hash }, document)
     return added
   }
+  const preloadsFor = (hash: string, elsewhere: string[] = [], routes?: string) =>
+    run(preloadScript('pages/index/index', ['./a.js', './a.css'], elsewhere, routes), hash)
   const all = ['modulepreload cors ./a.js', 'preload as style cors ./a.css']
 
   test.each([
@@ -87,13 +111,39 @@ describe('preloadScript', () => {
     expect(preloadsFor(hash)).toEqual(links)
   })
 
+  const elsewhere = ['modulepreload cors ./table.js', 'preload as style cors ./faces.css', 'script ./routes.js']
   test.each([
     ['', all],
     ['#/pages/index/index?id=3', all],
-    ['#/pages/lookImg/lookImg', ['modulepreload cors ./table.js', 'preload as style cors ./faces.css']],
-    ['#/pages/index/indexes', ['modulepreload cors ./table.js', 'preload as style cors ./faces.css']],
-  ])('given chunks and styles for elsewhere, at "%s" preloads %o', (hash, links) => {
-    expect(preloadsFor(hash, ['./table.js'], ['./faces.css'])).toEqual(links)
+    ['#/pages/lookImg/lookImg', elsewhere],
+    ['#/pages/index/indexes', elsewhere],
+  ])('given the rest of the table and a route file, at "%s" preloads %o', (hash, links) => {
+    expect(preloadsFor(hash, ['./table.js', './faces.css'], './routes.js')).toEqual(links)
+  })
+
+  const routes = routePreloadScript({
+    'pages/userInfo/my/my': ['./my.js', './cards.js', './my.css', './static/my_bg.png'],
+    'pages/lookImg/lookImg': ['./look.js', './cards.js'],
+  })
+  test.each([
+    [
+      '#/pages/userInfo/my/my',
+      [
+        'modulepreload cors ./my.js',
+        'modulepreload cors ./cards.js',
+        'preload as style cors ./my.css',
+        // as the page's own background asks for it: no CORS, so the one download serves both
+        'preload as image high ./static/my_bg.png',
+      ],
+    ],
+    ['#/pages/lookImg/lookImg?id=4', ['modulepreload cors ./look.js', 'modulepreload cors ./cards.js']],
+    ['#/pages/lookImg', []],
+    ['#/pages/unknown/unknown', []],
+    ['#/constructor', []],
+    ['#/__proto__', []],
+    ['', []],
+  ])('the route file at "%s" preloads %o', (hash, links) => {
+    expect(run(routes, hash)).toEqual(links)
   })
 })
 

@@ -1,11 +1,12 @@
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 
 /** What the build tells us of each chunk: its file, its static imports and the CSS it brings. */
 export interface ChunkInfo {
   fileName: string
   imports: string[]
+  dynamicImports?: string[]
   css: string[]
   facadeModuleId: string | null
   isEntry: boolean
@@ -42,9 +43,12 @@ export function firstScreenChunks(
   }
 }
 
+/** A script expression: the route the address opens ('' for none, the table's first page). */
+export const ADDRESS_ROUTE = "location.hash.replace(/^#\\/*/,'').split('?')[0]"
+
 /** A script expression, true when the address opens `route` or no route (the table's first page). */
 export function opensRoute(route: string): string {
-  return `(function(r){return r===''||r===${JSON.stringify(route)}})(location.hash.replace(/^#\\/*/,'').split('?')[0])`
+  return `(function(r){return r===''||r===${JSON.stringify(route)}})(${ADDRESS_ROUTE})`
 }
 
 /** "src/pages/index/index.vue" is the route "pages/index/index". */
@@ -52,24 +56,39 @@ export function routeOf(source: string): string {
   return source.replace(/^src\//, '').replace(/\.vue$/, '')
 }
 
+// A script function that preloads one file: a chunk as a module, a stylesheet as a style (preloaded, not
+// applied, so no page looks different), a picture as an image at high priority with no CORS, as the page
+// itself will ask for it, so that one download serves both.
+const PRELOAD = [
+  `function(h){var e=document.createElement('link');`,
+  `if(/\\.css$/.test(h)){e.rel='preload';e.as='style';e.crossOrigin=''}`,
+  `else if(/\\.(png|jpe?g|webp|gif|svg)$/.test(h)){e.rel='preload';e.as='image';e.fetchPriority='high'}`,
+  `else{e.rel='modulepreload';e.crossOrigin=''}e.href=h;document.head.appendChild(e)}`,
+].join('')
+
 /**
- * An inline script that preloads the first screen's page chunks and CSS, but only when the address opens that
- * page (no route, or `route`): a deep link or a reload elsewhere would fetch them for nothing, and the browser
- * warns about every preloaded stylesheet left unused. Elsewhere it preloads the `elsewhere` chunks instead.
+ * An inline script that preloads the files of the page the address opens: the first screen's page's (`home`)
+ * for no route or `route`; for any other, the rest of the route table (`elsewhere`, which the navigator loads
+ * for any other address), and the script at `routes` (see `routePreloadScript`), which adds that route's own.
  */
-export function preloadScript(
-  route: string,
-  js: string[],
-  css: string[],
-  elsewhere: string[] = [],
-  elsewhereCss: string[] = [],
-): string {
-  const links = [...js.map((href) => ['modulepreload', href]), ...css.map((href) => ['preload', href])]
-  const other = [...elsewhere.map((href) => ['modulepreload', href]), ...elsewhereCss.map((href) => ['preload', href])]
+export function preloadScript(route: string, home: string[], elsewhere: string[] = [], routes?: string): string {
+  const other = routes
+    ? `${JSON.stringify(elsewhere)}.forEach(p);var s=document.createElement('script');s.src=${JSON.stringify(routes)};document.head.appendChild(s)`
+    : `${JSON.stringify(elsewhere)}.forEach(p)`
+  return `(function(p){if(${opensRoute(route)})${JSON.stringify(home)}.forEach(p);else{${other}}})(${PRELOAD})`
+}
+
+/**
+ * The script a deep link loads beside the entry: it preloads the files of the route the address opens (`routes`,
+ * by route: its chunks and CSS, and its picture), and nothing for a route the table doesn't know. A table of
+ * every page's files is too large for the HTML every cold start reads, so it comes as a file of its own.
+ */
+export function routePreloadScript(routes: Record<string, string[]>): string {
+  const files = [...new Set(Object.values(routes).flat())]
+  const table = Object.fromEntries(Object.entries(routes).map(([r, list]) => [r, list.map((f) => files.indexOf(f))]))
   return [
-    `(${opensRoute(route)}?${JSON.stringify(links)}:${JSON.stringify(other)}).forEach(function(l){`,
-    `var e=document.createElement('link');e.rel=l[0];if(l[0]==='preload')e.as='style';`,
-    `e.crossOrigin='';e.href=l[1];document.head.appendChild(e)})`,
+    `(function(p,f,t,r){if(Object.prototype.hasOwnProperty.call(t,r))t[r].forEach(function(i){p(f[i])})})`,
+    `(${PRELOAD},${JSON.stringify(files)},${JSON.stringify(table)},${ADDRESS_ROUTE})\n`,
   ].join('')
 }
 
@@ -84,6 +103,7 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
           {
             fileName: out.fileName,
             imports: out.imports,
+            dynamicImports: out.dynamicImports,
             css: [...(out.viteMetadata?.importedCss ?? [])],
             facadeModuleId: out.facadeModuleId,
             isEntry: out.isEntry,
@@ -96,18 +116,27 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
 /**
  * Readies the first screen, whose page (`source`, loaded lazily like every page) would otherwise wait for the
  * entry to download, run and ask for it: the page's chunks, and those of `alsoLoads` (lazy modules the page
- * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page (the
- * chunks of `elsewhere` when it opens another), and all of the first screen's JavaScript carries the compile
- * hint. CSS is only preloaded, not applied, so a deep link to another page looks the same.
+ * calls for as it opens), are preloaded from the HTML beside the entry when the address opens that page, and
+ * all of the first screen's JavaScript carries the compile hint. When the address opens another page of the
+ * route table (`table`, the module whose lazy imports are the pages), the chunks of `elsewhere` are preloaded
+ * instead, with that page's own chunks and CSS and its `pictures` (files of public/, by route: the picture
+ * that is the page's largest paint when it is one of the app's own). CSS is only preloaded, not applied, so
+ * a page looks the same whichever address opened the app.
  */
 export function firstScreen(
   source: string,
-  { alsoLoads = [], elsewhere = [] }: { alsoLoads?: string[]; elsewhere?: string[] } = {},
+  {
+    alsoLoads = [],
+    elsewhere = [],
+    table,
+    pictures = {},
+  }: { alsoLoads?: string[]; elsewhere?: string[]; table?: string; pictures?: Record<string, string[]> } = {},
 ): Plugin {
   const route = routeOf(source)
   let moduleId = ''
   let moduleIds: string[] = []
   let root = ''
+  let publicDir = ''
   let base = '/'
   let warn = (message: string) => console.warn(message)
   return {
@@ -116,6 +145,7 @@ export function firstScreen(
     enforce: 'post',
     configResolved(config) {
       root = config.root
+      publicDir = config.publicDir
       moduleId = resolve(config.root, source)
       moduleIds = [moduleId, ...alsoLoads.map((file) => resolve(config.root, file))]
       base = config.base
@@ -143,27 +173,65 @@ export function firstScreen(
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return []
-        const { page, pageCss } = firstScreenChunks(chunkInfos(bundle), moduleIds)
+        const infos = chunkInfos(bundle)
+        const { page, pageCss } = firstScreenChunks(infos, moduleIds)
         if (!page.length && existsSync(moduleId)) warn(`nothing to preload: no chunk is built from ${source}`)
         if (!page.length) return []
         const elsewhereIds = elsewhere.map((file) => resolve(root, file))
-        const other = firstScreenChunks(chunkInfos(bundle), elsewhereIds)
+        const other = firstScreenChunks(infos, elsewhereIds)
         // a stylesheet imported on its own is an asset with no chunk of its own
         const otherCss = Object.values(bundle).flatMap((out) =>
           out.type === 'asset' && out.originalFileNames.some((name) => elsewhereIds.includes(resolve(root, name)))
             ? [out.fileName]
             : [],
         )
+        const routes = table ? routePreloads(infos, resolve(root, table), other) : {}
+        let routesFile: string | undefined
+        if (Object.keys(routes).length) {
+          // the HTML is written while the bundle is, so the file is emitted into that same bundle
+          const ctx = this as unknown as Rollup.PluginContext
+          const ref = ctx.emitFile({ type: 'asset', name: 'routes.js', source: routePreloadScript(routes) })
+          routesFile = base + ctx.getFileName(ref)
+        }
         const script = preloadScript(
           route,
-          page.map((file) => base + file),
-          pageCss.map((file) => base + file),
-          other.page.map((file) => base + file),
-          [...other.pageCss, ...otherCss].map((file) => base + file),
+          [...page, ...pageCss].map((file) => base + file),
+          [...other.page, ...other.pageCss, ...otherCss].map((file) => base + file),
+          routesFile,
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
+  }
+
+  // each page of the table but the first screen's: its chunks and CSS beyond the entry's and the table's own
+  function routePreloads(
+    infos: ChunkInfo[],
+    tableId: string,
+    loaded: { page: string[]; pageCss: string[] },
+  ): Record<string, string[]> {
+    const byFile = new Map(infos.map((c) => [c.fileName, c]))
+    const tableChunk = infos.find((c) => c.facadeModuleId === tableId)
+    if (!tableChunk) warn(`no route preloads: no chunk is built from ${tableId}`)
+    const known = new Set([...loaded.page, ...loaded.pageCss])
+    const routes: Record<string, string[]> = {}
+    for (const file of tableChunk?.dynamicImports ?? []) {
+      const id = byFile.get(file)?.facadeModuleId
+      if (!id?.endsWith('.vue')) continue
+      const pageRoute = routeOf(relative(root, id).split('\\').join('/'))
+      if (pageRoute === route) continue
+      const own = firstScreenChunks(infos, id)
+      const drawn = (pictures[pageRoute] ?? []).filter((picture) => {
+        if (existsSync(resolve(publicDir, picture))) return true
+        warn(`no picture to preload for ${pageRoute}: ${picture} is not in ${publicDir}`)
+        return false
+      })
+      routes[pageRoute] = [...own.page, ...own.pageCss]
+        .filter((f) => !known.has(f))
+        .concat(drawn)
+        .map((f) => base + f)
+    }
+    return routes
   }
 }
 

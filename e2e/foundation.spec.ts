@@ -265,6 +265,8 @@ test('a malformed escape in a known route’s query keeps the route and its raw 
 for (const [name, address] of [
   ['the home tab', '/'],
   ['a deep link', `/#/${SEARCH}`],
+  ['a deep link to a page whose largest paint is a picture of the app’s own', '/#/pages/userInfo/my/my'],
+  ['an address the route table does not know', '/#/pages/nowhere/nowhere'],
 ]) {
   test(`a cold start on ${name} preloads nothing it leaves unused`, async ({ page }) => {
     await open(page, address)

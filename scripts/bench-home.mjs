@@ -1,12 +1,12 @@
 // Cold start of the home tab against the demo server, beside the blank Vue page of the foundation benchmark:
-// time to the first feed card on screen vs the blank page's first paint, with LCP, CLS and blocking time from the
-// browser's own performance entries. 390x844, 4x CPU throttle, 150 ms / 1.6 Mbps network. With Lighthouse at hand
-// (LIGHTHOUSE_DIR, a folder where it is installed; it is no dependency of the app) both pages also get its mobile
-// performance run, whose default throttling is that same profile.
-import { spawn } from 'node:child_process'
+// time to the first feed card on screen vs the blank page's first paint, with LCP (and which element it is),
+// CLS and blocking time from the browser's own performance entries. 390x844, 4x CPU, 150 ms / 1.6 Mbps, all
+// applied by DevTools (CPU throttling and network emulation in the real browser, not Lighthouse's simulation,
+// which computes its figures from an unthrottled trace). With Lighthouse at hand (LIGHTHOUSE_DIR, a folder
+// where it is installed; it is no dependency of the app) both pages also get its mobile performance run.
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { buildFor, freePort, lighthouseOf, median, serveGzip as serve } from './bench-lib.mjs'
+import { buildFor, freePort, lighthouseOf, median, serveGzip as serve, spread, startDemo } from './bench-lib.mjs'
 import { ensureChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -30,31 +30,8 @@ if (!process.env.BENCH_NO_BUILD) {
   buildFor(SERVER, join(OUT, 'blank'), '--config', 'vite.config.ts', 'bench/blank')
 }
 
-async function serverUp() {
-  try {
-    return (await fetch(`${SERVER}/`)).ok
-  } catch {
-    return false
-  }
-}
-
-// The built app talks to the demo server on PORT, which must be ours: refuse a server we did not start.
-if (await serverUp()) {
-  console.error(`bench:home: something already answers on ${PORT}; it measures only a demo server it starts itself`)
-  process.exit(1)
-}
-// its own process group, so the server under npx goes with it
-const demo = spawn('npx', ['tsx', 'server/index.ts'], {
-  env: { ...process.env, PORT, DEMO_QUIET: '1' },
-  stdio: 'ignore',
-  detached: true,
-})
-for (let i = 0; i < 100 && !(await serverUp()); i++) await new Promise((r) => setTimeout(r, 200))
-if (!(await serverUp())) {
-  console.error(`the demo server did not start on ${PORT}`)
-  process.kill(-demo.pid)
-  process.exit(1)
-}
+// the build talks to the demo server on PORT, which must be the one started here
+const demo = await startDemo(PORT)
 
 async function measure(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
@@ -64,14 +41,17 @@ async function measure(browser, url, selector) {
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await page.addInitScript((sel) => {
-    const m = { ready: 0, fcp: 0, lcp: 0, cls: 0, blocking: 0 }
+    const m = { ready: 0, fcp: 0, lcp: 0, lcpOnCard: false, cls: 0, blocking: 0 }
     window.__bench = m
     const watch = (type, fn) =>
       new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
     watch('paint', (e) => {
       if (e.name === 'first-contentful-paint') m.fcp = e.startTime
     })
-    watch('largest-contentful-paint', (e) => (m.lcp = e.startTime))
+    watch('largest-contentful-paint', (e) => {
+      m.lcp = e.startTime
+      m.lcpOnCard = Boolean(e.element?.matches('.max-list [data-kind] .m-img img'))
+    })
     watch('layout-shift', (e) => {
       if (!e.hadRecentInput) m.cls += e.value
     })
@@ -98,7 +78,15 @@ async function measure(browser, url, selector) {
   await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60_000 })
   // let pictures land, so LCP and late shifts are counted
   await page.waitForTimeout(3000)
-  const result = await page.evaluate(() => ({ ...window.__bench }))
+  const result = await page.evaluate(() => {
+    // the first content picture (from the server, not the app's own icons) the page asked for: the first card's?
+    const [first] = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
+      .sort((a, b) => a.startTime - b.startTime)
+    const card = document.querySelector('.max-list [data-kind] .m-img img')
+    return { ...window.__bench, cardPictureFirst: Boolean(first && card && first.name === card.src) }
+  })
   await context.close()
   return result
 }
@@ -127,26 +115,34 @@ try {
   await browser.close()
   app.close()
   blank.close()
-  process.kill(-demo.pid)
+  demo.stop()
 }
 
 const pick = (list, key) => median(list.map((r) => r[key]))
+const all = (list, key) => spread(list.map((r) => r[key]))
+const count = (list, key) => `${list.filter((r) => r[key]).length} of ${list.length}`
 const row = (name, list, readyLabel) =>
-  `${name.padEnd(6)} ${readyLabel} ${pick(list, 'ready').toFixed(0)} ms, FCP ${pick(list, 'fcp').toFixed(0)} ms, LCP ${pick(list, 'lcp').toFixed(0)} ms, CLS ${pick(list, 'cls').toFixed(3)}, blocking ${pick(list, 'blocking').toFixed(0)} ms`
-console.log(`home cold start, median of ${RUNS} (4x CPU, 150 ms / 1.6 Mbps):`)
+  `${name.padEnd(6)} ${readyLabel} ${all(list, 'ready')} ms, FCP ${all(list, 'fcp')} ms, LCP ${all(list, 'lcp')} ms, CLS ${pick(list, 'cls').toFixed(3)}, blocking ${all(list, 'blocking')} ms`
+console.log(
+  `home cold start, median (lowest–highest) of ${RUNS}; 4x CPU and 150 ms / 1.6 Mbps applied by DevTools in the browser (not Lighthouse's simulation):`,
+)
 console.log(row('blank', runs.blank, 'first paint'))
 console.log(row('home', runs.app, 'first feed card'))
+const ratios = runs.app.map((r, i) => r.ready / runs.blank[i].ready)
 const ratio = pick(runs.app, 'ready') / pick(runs.blank, 'ready')
-console.log(`first feed card / blank first paint: ${ratio.toFixed(2)} (goal ≤ 1.5)`)
+console.log(`first feed card / blank first paint: ${ratio.toFixed(2)} (run by run ${spread(ratios, 2)}; goal ≤ 1.5)`)
+console.log(
+  `the first card's picture is the LCP element in ${count(runs.app, 'lcpOnCard')} runs and the first content picture asked for in ${count(runs.app, 'cardPictureFirst')} (goal: both, every run)`,
+)
 if (!audits.app.length) {
   console.log('Lighthouse: not measured (set LIGHTHOUSE_DIR to a folder where lighthouse 12 is installed).')
 } else {
   const lh = (name, list) =>
-    `${name.padEnd(6)} Lighthouse ${pick(list, 'score')}, FCP ${pick(list, 'fcp').toFixed(0)} ms, LCP ${pick(list, 'lcp').toFixed(0)} ms, TBT ${pick(list, 'tbt').toFixed(0)} ms, CLS ${pick(list, 'cls').toFixed(3)}`
+    `${name.padEnd(6)} Lighthouse ${all(list, 'score')}, FCP ${all(list, 'fcp')} ms, LCP ${all(list, 'lcp')} ms, TBT ${all(list, 'tbt')} ms, CLS ${pick(list, 'cls').toFixed(3)}`
   console.log(
-    `Lighthouse mobile performance, median of ${audits.app.length} (its simulated 150 ms / 1.6 Mbps / 4x CPU):`,
+    `Lighthouse mobile performance, median (lowest–highest) of ${audits.app.length} (its simulated 150 ms / 1.6 Mbps / 4x CPU):`,
   )
   console.log(lh('blank', audits.blank))
   console.log(lh('home', audits.app))
-  console.log('goals: LCP ≤ 2500 ms, TBT ≤ 200 ms, CLS ≤ 0.05, performance ≥ 90')
+  console.log('goals: home score 100, LCP ≤ 2000 ms, CLS ≤ 0.05')
 }

@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { createServer as createNetServer } from 'node:net'
-import { readFileSync, statSync, existsSync } from 'node:fs'
+import { readFileSync, statSync, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -62,13 +62,32 @@ export function freePort(from) {
   })
 }
 
-/** Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. */
+/**
+ * Starts a demo server of the bench's own on `port`; resolves once it answers, with a stop function. A server
+ * someone else runs on that port (with its own data, log and load) must never answer a measured run: the port
+ * has to be free before, and the process started here has to say it is listening on it.
+ */
 export async function startDemo(port, env = {}) {
   const origin = `http://127.0.0.1:${port}`
+  const answers = () =>
+    fetch(`${origin}/`).then(
+      () => true,
+      () => false,
+    )
+  if (await answers()) {
+    throw new Error(`something already answers on ${port}; a bench measures only a demo server it starts`)
+  }
   // one node process (no npx or tsx wrapper in between), so its pid is the one to stop
   const demo = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
-    env: { ...process.env, PORT: String(port), DEMO_QUIET: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, PORT: String(port), ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  let listening = false
+  let out = ''
+  demo.stdout.on('data', (chunk) => {
+    out += chunk
+    // the server prints its own address once its socket is bound: only one process can hold the port
+    if (out.includes(`demo server on ${origin}`)) listening = true
   })
   const stop = () => {
     if (demo.exitCode === null) demo.kill('SIGTERM')
@@ -80,16 +99,13 @@ export async function startDemo(port, env = {}) {
       process.exit(1)
     })
   }
-  for (let i = 0; i < 100; i++) {
-    if (demo.exitCode !== null) throw new Error(`demo server exited with ${demo.exitCode}`)
-    try {
-      await fetch(`${origin}/`)
-      return { origin, stop }
-    } catch {
-      await new Promise((r) => setTimeout(r, 100))
-    }
+  for (let i = 0; i < 150; i++) {
+    if (demo.exitCode !== null) throw new Error(`the demo server on ${port} exited with ${demo.exitCode}`)
+    if (listening && (await answers())) return { origin, stop }
+    await new Promise((r) => setTimeout(r, 100))
   }
-  throw new Error('demo server did not start')
+  stop()
+  throw new Error(`the demo server did not start on ${port}`)
 }
 
 /** Builds the app (or, with `extra` build arguments, another root) into `outDir`, pointed at the demo server at `origin`. */
@@ -138,8 +154,24 @@ export function serveGzip(root) {
   })
 }
 
-/** Lighthouse's mobile performance run of `url` (its default 150 ms / 1.6 Mbps / 4x CPU), or null without it. */
-export async function lighthouseOf(url, chromePath, dir) {
+/**
+ * Lighthouse 12 in the folder `dir`, installed there on first use with a package.json of its own, so neither
+ * `npm ci` nor the lockfile ever carries it.
+ */
+export function ensureLighthouse(dir) {
+  if (existsSync(join(dir, 'node_modules/lighthouse/package.json'))) return
+  mkdirSync(dir, { recursive: true })
+  writeFileSync(join(dir, 'package.json'), '{ "private": true }\n')
+  console.log(`fetching Lighthouse 12 into ${dir} (first run only)`)
+  const r = spawnSync('npm', ['install', '--no-audit', '--no-fund', 'lighthouse@12', 'chrome-launcher@1'], {
+    cwd: dir,
+    stdio: 'inherit',
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/** One Lighthouse run of `url` over `categories` with its mobile defaults; its report, or null without it. */
+async function lighthouseReport(url, chromePath, dir, categories) {
   if (!dir) return null
   const from = (p) => import(pathToFileURL(join(dir, 'node_modules', p)).href)
   const { default: lighthouse } = await from('lighthouse/core/index.js')
@@ -158,19 +190,101 @@ export async function lighthouseOf(url, chromePath, dir) {
   try {
     const { lhr } = await lighthouse(
       url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories },
       // its own mobile defaults: device, screen and throttling untouched
       { extends: 'lighthouse:default' },
     )
-    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
-    return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: audit('first-contentful-paint'),
-      lcp: audit('largest-contentful-paint'),
-      tbt: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift'),
-    }
+    return lhr
   } finally {
     await chrome.kill()
   }
+}
+
+/** Lighthouse's mobile performance run of `url` (its default 150 ms / 1.6 Mbps / 4x CPU), or null without it. */
+export async function lighthouseOf(url, chromePath, dir) {
+  const lhr = await lighthouseReport(url, chromePath, dir, ['performance'])
+  if (!lhr) return null
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  }
+}
+
+/**
+ * Lighthouse's accessibility audit of `url`: its score and each failing audit with the elements it names
+ * (a selector and a snippet each), or null without it.
+ */
+export async function accessibilityOf(url, chromePath, dir) {
+  const lhr = await lighthouseReport(url, chromePath, dir, ['accessibility'])
+  if (!lhr) return null
+  const failing = lhr.categories.accessibility.auditRefs
+    .map((ref) => lhr.audits[ref.id])
+    .filter((a) => a && a.score !== null && a.score < 1 && a.scoreDisplayMode !== 'notApplicable')
+    .map((a) => ({
+      id: a.id,
+      items: (a.details?.items ?? []).map((item) => ({
+        selector: item.node?.selector ?? '',
+        snippet: item.node?.snippet ?? '',
+        explanation: item.node?.explanation ?? '',
+      })),
+    }))
+  return { score: Math.round((lhr.categories.accessibility.score ?? 0) * 100), failing }
+}
+
+async function postDemo(origin, path, body) {
+  const res = await fetch(origin + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()).data
+}
+
+/** The nine routes the cold-start benches open, as [name, hash route], with ids from the demo server at `origin`. */
+export async function benchRoutes(origin) {
+  const posts = await postDemo(origin, '/index/Diary/di_get_all', { page: 1, limit: 20, type: '' })
+  const activities = await postDemo(origin, '/index/Index/get_activity_list', { page: 1, limit: 1 })
+  const goods = await postDemo(origin, '/index/Commodity/get_commodity_list', { page: 1, limit: 1 })
+  const picturePost = posts.find((p) => p.with) ?? posts[0]
+  return [
+    ['home tab', ''],
+    ['pictures tab', 'pages/lookImg/lookImg'],
+    ['picture post', `pages/lookImg/imgDetails/imgDetails?id=${picturePost.id}`],
+    ['guide', 'pages/guide/guide'],
+    ['search results', `pages/search/searchResult/searchResult?val=${encodeURIComponent('客厅')}`],
+    ['activity detail', `pages/activity/activityDetails/activityDetails?id=${activities[0].id}`],
+    ['shop tab', 'pages/shop/index/index'],
+    ['goods detail', `pages/shop/goodsDetails/goodsDetails?id=${goods[0].scid}`],
+    ['mine tab', 'pages/userInfo/my/my'],
+  ]
+}
+
+/**
+ * Builds the app into `outDir`, serves it gzipped beside a demo server of its own on a free port, and runs
+ * `measure(base, routes)` with the app's address ("…/#/") and the cold-start routes; Lighthouse is made ready in
+ * `tool` first, and both servers stop when `measure` ends.
+ */
+export async function withBenchApp(outDir, tool, measure) {
+  ensureLighthouse(tool)
+  const port = await freePort(Number(process.env.BENCH_SERVER_PORT ?? 8873))
+  const origin = `http://127.0.0.1:${port}`
+  buildFor(origin, outDir)
+  const demo = await startDemo(port)
+  const app = await serveGzip(outDir)
+  try {
+    return await measure(`http://127.0.0.1:${app.address().port}/#/`, await benchRoutes(origin))
+  } finally {
+    app.close()
+    demo.stop()
+  }
+}
+
+/** "median (lowest–highest)" of a bench's runs, in whole units unless `digits` says otherwise. */
+export function spread(xs, digits = 0) {
+  const f = (x) => x.toFixed(digits)
+  return `${f(median(xs))} (${f(Math.min(...xs))}–${f(Math.max(...xs))})`
 }

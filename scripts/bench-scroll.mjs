@@ -202,16 +202,22 @@ try {
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
   const worst = Math.max(0, ...result.longWhileScrolling.map((t) => t.duration))
   console.log(`${profile.label}, ${pages} pages (${await count()} ${profile.items}), 4x CPU, footer "${footer}"`)
+  const over100 = (tasks) => tasks.filter((t) => t.duration > 100).length
+  const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration)).toFixed(0)
   console.log(
     `long tasks while scrolling: ${result.longWhileScrolling.filter((t) => t.duration > 50).length} over 50 ms, ` +
-      `${result.longWhileScrolling.filter((t) => t.duration > 100).length} over 100 ms, longest ${worst.toFixed(0)} ms` +
-      ` (whole run: ${result.longTotal.length}, longest ${Math.max(0, ...result.longTotal.map((t) => t.duration)).toFixed(0)} ms)`,
+      `${over100(result.longWhileScrolling)} over 100 ms, longest ${worst.toFixed(0)} ms`,
+  )
+  // the opening of the list counts too: the whole run, from the first byte
+  console.log(
+    `long tasks in the whole run (opening the list included): ${result.longTotal.length}, ` +
+      `${over100(result.longTotal)} over 100 ms, longest ${longest(result.longTotal)} ms (goal: none over 100 ms)`,
   )
   console.log(
     `DOM nodes: page 1 ${first.domNodes} elements (${first.nodes} nodes), page ${pages} ${last.domNodes} (${last.nodes})`,
   )
   console.log(
-    `JS heap after GC: page 1 ${mb(first.heap)}, page ${pages} ${mb(last.heap)}, x${(last.heap / first.heap).toFixed(2)}`,
+    `JS heap after GC: page 1 ${mb(first.heap)}, page ${pages} ${mb(last.heap)}, x${(last.heap / first.heap).toFixed(2)} (goal ≤ 1.6)`,
   )
   console.log(
     `fling: ${result.frames} frames over ${result.flingMs.toFixed(0)} ms of movement, ${result.dropped} dropped`,

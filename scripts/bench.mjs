@@ -4,7 +4,7 @@
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildFor, freePort, kb, launch, median, phonePage, serveGzip, startDemo, urlOf } from './bench-lib.mjs'
+import { buildFor, freePort, kb, launch, median, phonePage, serveGzip, spread, startDemo, urlOf } from './bench-lib.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_READY = '.tab-bar'
@@ -138,7 +138,7 @@ const perKind = KINDS.map(([k]) => [k, entries.filter((e) => e.kind === k)])
   .filter(([, list]) => list.length)
   .map(([k, list]) => `${k} ${kb(list.reduce((s, e) => s + e.size, 0))}`)
 console.log(
-  `first screen, all the home tab's cold start fetched from the app's origin: ${kb(total)} gzip (goal ≤ 90 kB)`,
+  `first screen, all the home tab's cold start fetched from the app's origin: ${kb(total)} gzip (goal ≤ 75 kB)`,
 )
 console.log(`  ${perKind.join(', ')} in ${entries.length} files:`)
 for (const e of entries) console.log(`    ${kb(e.size).padStart(8)}  ${e.kind.padEnd(8)} ${e.path}`)
@@ -166,15 +166,21 @@ try {
   demo.stop()
 }
 const m = Object.fromEntries(Object.entries(times).map(([k, xs]) => [k, median(xs)]))
-const list = (xs) => xs.map((x) => x.toFixed(0)).join(' ')
-console.log(`first paint (4x CPU, no network throttle, median of ${RUNS}):`)
-console.log(`  floors: bare Vue ${m.blank.toFixed(0)} ms, Vue + Vant button ${m.vant.toFixed(0)} ms`)
+// run by run against the floor measured in the same round
+const over = (name, floor = 'blank') =>
+  spread(
+    times[name].map((t, i) => t / times[floor][i]),
+    2,
+  )
+console.log(`first paint (4x CPU by DevTools, no network throttle), median (lowest–highest) of ${RUNS}:`)
+console.log(`  floors: bare Vue ${spread(times.blank)} ms, Vue + Vant button ${spread(times.vant)} ms`)
 console.log(
-  `  tab bar ${m.app.toFixed(0)} ms: ${(m.app / m.blank).toFixed(2)}x bare Vue (goal ≤ 1.3), ${(m.app / m.vant).toFixed(2)}x Vue + Vant`,
+  `  tab bar ${spread(times.app)} ms: ${(m.app / m.blank).toFixed(2)}x bare Vue (run by run ${over('app')}; goal ≤ 1.3), ${(m.app / m.vant).toFixed(2)}x Vue + Vant`,
 )
 console.log(
-  `  launch view's tab bar (index.html) ${m.launch.toFixed(0)} ms: ${(m.launch / m.blank).toFixed(2)}x bare Vue`,
+  `  launch view's tab bar (index.html) ${spread(times.launch)} ms: ${(m.launch / m.blank).toFixed(2)}x bare Vue (run by run ${over('launch')})`,
 )
-// the card's goal is set on a slow network: npm run bench:home
-console.log(`  first feed card ${m.card.toFixed(0)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue`)
-for (const [name] of pages) console.log(`  runs ${name}: ${list(times[name])}`)
+// the card's goal (≤ 1.5x the blank page) is set on a slow network, where npm run bench:home measures it
+console.log(
+  `  first feed card ${spread(times.card)} ms: ${(m.card / m.blank).toFixed(2)}x bare Vue (its goal is measured by npm run bench:home)`,
+)

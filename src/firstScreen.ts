@@ -35,7 +35,7 @@ export const tabBar: TabBarConfig = {
   list: [
     { path: 'pages/index/index', text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
     { path: 'pages/lookImg/lookImg', text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
-    { path: 'pages/release/release', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
+    { path: 'pages/release/release', label: '发布', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
     { path: 'pages/shop/index/index', text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
     { path: 'pages/userInfo/my/my', text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
   ],

@@ -9,7 +9,8 @@ import App from './App.vue'
 import { homePage, tabBar, windowDefaults } from './firstScreen'
 import {
   createNavigator,
-  endLaunchView,
+  handOverLaunchView,
+  installKeyboard,
   installNativeShell,
   installPictureFallback,
   installViewport,
@@ -30,6 +31,7 @@ function logError(err: unknown, instance: ComponentPublicInstance | null, source
 
 installViewport()
 installPictureFallback()
+installKeyboard()
 
 const app = createApp(App)
 const routeTable = retrying(() => import('./pages'))
@@ -52,8 +54,8 @@ app.mount('#app')
 
 // The launch checks only start requests and prompts; they wait until the first page is drawn.
 const started = navigator.start()
-// the first page is drawn (or has failed and shows why): the launch view gives way to it
-void started.finally(endLaunchView).catch(() => undefined)
+// the first page is drawn (or has failed and shows why): the launch view gives way to it, or to its cards
+void started.finally(() => handOverLaunchView()).catch(() => undefined)
 // the toast must not depend on the network still being there when a failure is reported
 void started.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))

@@ -32,7 +32,7 @@ vi.mock('@/common/config', () => ({
   $userInfo: () => (ui.token.value === null ? '' : { id: ui.token.value, phone: ui.phone.value }),
 }))
 
-import { toggleLike } from './likeToggle'
+import { toggleAttrs, toggleLike } from './likeToggle'
 import type { LikeRow } from './likeToggle'
 
 const post = (fields: Partial<LikeRow> = {}): LikeRow => ({
@@ -171,4 +171,15 @@ describe('toggleLike', () => {
       expect(api.lookimg_set_dz).toHaveBeenCalledTimes(2)
     },
   )
+})
+
+describe('toggleAttrs', () => {
+  test.each([
+    ['dz', { dz_id: 7, dz_num: 12 }, { 'aria-pressed': true, 'aria-label': '点赞 12' }],
+    ['dz', { dz_id: null, dz_num: 0 }, { 'aria-pressed': false, 'aria-label': '点赞 0' }],
+    ['sc', { sc_id: 3 }, { 'aria-pressed': true, 'aria-label': '收藏 0' }],
+    ['sc', { sc_id: '', sc_num: '5' }, { 'aria-pressed': false, 'aria-label': '收藏 5' }],
+  ] as const)('a %s button of %j is told as %j', (button, row, attrs) => {
+    expect(toggleAttrs(button, row)).toEqual(attrs)
+  })
 })

@@ -97,3 +97,10 @@ export async function toggleLike(row: LikeRow, kind: LikeKind, button: LikeButto
   const { flag, count } = fieldsOf(button)
   return { changed: true, active: Boolean(row[flag]), num: toCount(row[count]) }
 }
+
+/** What a screen reader is told of a like or collect button: its word with the count, and whether it is set. */
+export function toggleAttrs(button: LikeButton, row: LikeRow): { 'aria-pressed': boolean; 'aria-label': string } {
+  const set = button === 'dz' ? row.dz_id : row.sc_id
+  const count = (button === 'dz' ? row.dz_num : row.sc_num) ?? 0
+  return { 'aria-pressed': Boolean(set), 'aria-label': `${button === 'dz' ? '点赞' : '收藏'} ${count}` }
+}

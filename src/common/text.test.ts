@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { decodeEntities } from './text'
+import { decodeEntities, pictureAlt } from './text'
 
 describe('decodeEntities', () => {
   test.each([
@@ -23,5 +23,20 @@ describe('decodeEntities', () => {
     [42, '42'],
   ])('reads %s as %j', (input, expected) => {
     expect(decodeEntities(input)).toBe(expected)
+  })
+})
+
+describe('pictureAlt', () => {
+  test.each([
+    ['客厅改造了三个月，终于完工啦！分享一下我的心得和踩过的坑', '客厅改造了三个月，终于完工啦！分享一下我'],
+    // as it is shown: a member's text is never decoded
+    ['  北欧\n\n风  &amp; 原木  ', '北欧 风 &amp; 原木'],
+    // markup a member typed stays text: the attribute binding never parses it
+    ['<img src=x onerror=alert(1)>', '<img src=x onerror=a'],
+    ['😀'.repeat(25), '😀'.repeat(20)],
+    [undefined, ''],
+    [null, ''],
+  ])('%j is described as %j', (text, alt) => {
+    expect(pictureAlt(text)).toBe(alt)
   })
 })

@@ -46,3 +46,21 @@ export function decodeEntities(text: unknown): string {
     return NAMED[body] ?? NAMED[body.toLowerCase()] ?? raw
   })
 }
+
+/** The first `count` characters, counted by code point, so an emoji or other surrogate pair is never cut in half. */
+export function firstChars(text: string, count: number): string {
+  return Array.from(text).slice(0, count).join('')
+}
+
+/**
+ * What a screen reader says for a content picture: the first words of the text beside it (a post's text, a
+ * goods name) as it is shown, spaces folded. It is bound as an attribute, so it is only ever read as text.
+ */
+export function pictureAlt(text: unknown, count = 20): string {
+  return firstChars(
+    String(text ?? '')
+      .replace(/\s+/g, ' ')
+      .trim(),
+    count,
+  )
+}

@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, nextTick, ref } from 'vue'
 import { ActionSheet, Button, Popup, closeDialog, showDialog, showImagePreview } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -6,6 +6,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/popup/style'
 import 'vant/es/button/style'
 import './overlays.css'
+import { openModalFocus } from './focus'
 import type { StandInSheetOptions } from './standInSheet'
 import type { ModalOptions, ModalResult } from './ui'
 
@@ -65,16 +66,52 @@ function hostOf(hidden: boolean): HTMLElement {
   return host
 }
 
-/** A sheet in its own host steps aside by hiding it, and goes with its page by `remove`. */
+/**
+ * While an overlay is on screen the app under it is out of reach of a screen reader and the keyboard; when it
+ * goes (or steps aside for a page on top) the app is free again and the focus goes back where it was.
+ */
+function modalHold() {
+  let release: (() => void) | null = null
+  return {
+    on: () => (release ??= openModalFocus()),
+    off: () => {
+      release?.()
+      release = null
+    },
+  }
+}
+
+/**
+ * A sheet in its own host steps aside by hiding it, and goes with its page by `remove`. On screen, it has the
+ * focus and keeps the app under it out of reach. The returned call, once the sheet is done, lets both go.
+ */
 function ownHost(owner: number | undefined, host: HTMLElement, remove: () => void, dropped = () => {}): () => void {
-  return own(owner, {
-    hide: () => (host.style.display = 'none'),
-    show: () => (host.style.display = ''),
+  const hold = modalHold()
+  const onScreen = () => {
+    hold.on()
+    // the library focuses a popup only when it opens after being mounted
+    void nextTick(() => host.querySelector<HTMLElement>('.van-popup')?.focus({ preventScroll: true }))
+  }
+  if (host.style.display !== 'none') onScreen()
+  const drop = own(owner, {
+    hide: () => {
+      host.style.display = 'none'
+      hold.off()
+    },
+    show: () => {
+      host.style.display = ''
+      onScreen()
+    },
     drop: () => {
       dropped()
+      hold.off()
       remove()
     },
   })
+  return () => {
+    drop()
+    hold.off()
+  }
 }
 
 // the modal dialog is one on screen at a time: the one whose options it shows now
@@ -86,9 +123,11 @@ export function openModal(options: ModalOptions, owner: number | undefined, cove
     const me = {}
     let live = true
     let ready = openedAt()
+    const hold = modalHold()
     const settle = (confirm: boolean) => {
       if (!live) return
       live = false
+      hold.off()
       drop()
       if (modalOnScreen === me) modalOnScreen = null
       resolve({ confirm, cancel: !confirm })
@@ -96,6 +135,7 @@ export function openModal(options: ModalOptions, owner: number | undefined, cove
     const present = () => {
       modalOnScreen = me
       ready = openedAt()
+      hold.on()
       showDialog({
         title,
         message: content,
@@ -108,7 +148,12 @@ export function openModal(options: ModalOptions, owner: number | undefined, cove
         // a back press closes the page, and with it the dialog (releaseOverlays)
         closeOnPopstate: false,
         beforeClose: () => ready(),
-      }).then(
+        // named by its title (the library points aria-labelledby at the title's text, which is no element's
+        // id); it takes the focus itself as it opens
+        'aria-label': title || content,
+        'aria-labelledby': undefined,
+        'aria-modal': 'true',
+      } as Parameters<typeof showDialog>[0]).then(
         () => settle(true),
         () => settle(false),
       )
@@ -116,6 +161,7 @@ export function openModal(options: ModalOptions, owner: number | undefined, cove
     const takeDown = () => {
       if (modalOnScreen !== me) return
       modalOnScreen = null
+      hold.off()
       closeDialog()
     }
     const drop = own(owner, {
@@ -165,6 +211,13 @@ export function openActionSheet(
           cancelText: '取消',
           // keeps the sheet inside the app's column on a wide screen
           class: 'platform-sheet',
+          // a dialog that takes the focus as it opens, and that Escape cancels
+          'aria-label': '请选择',
+          'aria-modal': 'true',
+          tabindex: 0,
+          onKeydown: (event: KeyboardEvent) => {
+            if (event.key === 'Escape' && ready()) finish(null)
+          },
           'onUpdate:show': (value: boolean) => {
             if (value || ready()) show.value = value
           },
@@ -243,6 +296,13 @@ export function openStandInSheet(
           position: 'bottom',
           round: true,
           class: 'stand-in-sheet',
+          // a dialog named by its title, taking the focus as it opens; Escape cancels
+          'aria-label': options.title,
+          'aria-modal': 'true',
+          tabindex: 0,
+          onKeydown: (event: KeyboardEvent) => {
+            if (event.key === 'Escape') close(false)
+          },
           style: { padding: '20px 16px calc(16px + env(safe-area-inset-bottom))' },
           'onUpdate:show': (value: boolean) => {
             if (!value) close(false)

@@ -29,6 +29,8 @@ export interface RouteEntry {
 export interface TabBarEntry {
   path: string
   text?: string
+  /** What a screen reader says for an entry that shows no text. */
+  label?: string
   iconPath: string
   selectedIconPath: string
 }

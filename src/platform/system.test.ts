@@ -1,7 +1,10 @@
-import { afterEach, expect, test, vi } from 'vitest'
-import { columnWidth, detectPlatform, getSystemInfoSync, installViewport, rpx } from './system'
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { columnWidth, detectPlatform, getSystemInfoSync, handOverLaunchView, installViewport, rpx } from './system'
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
 
 test.each([
   [375, 375],
@@ -32,4 +35,64 @@ test('design units and the root variables follow the column as the window resize
   expect([getSystemInfoSync().windowWidth, rpx(70), root.getPropertyValue('--app-width')]).toEqual([375, 35, '375px'])
   expect(getSystemInfoSync().statusBarHeight).toBe(0)
   undo()
+})
+
+test.each([
+  ['32px', '2'],
+  ['20px', '1.25'],
+  ['16px', '1'],
+  ['0px', '1'],
+])('a root text size of %s is a text scale of %s', (size, scale) => {
+  document.documentElement.style.fontSize = size
+  const undo = installViewport()
+  expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe(scale)
+  document.documentElement.style.fontSize = ''
+  undo()
+})
+
+describe('handing the launch view over', () => {
+  /** A launch view as index.html leaves it, with or without early cards in it. */
+  function launchView(cards: boolean): void {
+    document.body.innerHTML = `<div id="launch" ${cards ? 'data-cards="2"' : ''}></div><div id="app"></div>`
+  }
+  const appCards = () => {
+    const list = document.createElement('div')
+    list.className = 'max-list'
+    list.innerHTML = '<div data-kind="kt"></div>'
+    document.getElementById('app')?.append(list)
+  }
+  const launchShown = () => document.getElementById('launch') !== null
+
+  test('takes it down at once when it holds no cards', () => {
+    launchView(false)
+    handOverLaunchView()
+    expect(launchShown()).toBe(false)
+  })
+
+  test('keeps its cards until the app’s own are in the document', async () => {
+    launchView(true)
+    handOverLaunchView()
+    document.getElementById('app')?.append(document.createElement('div'))
+    await Promise.resolve()
+    expect(launchShown()).toBe(true)
+    appCards()
+    await vi.waitFor(() => expect(launchShown()).toBe(false))
+  })
+
+  test('takes it down when the app’s cards are in already', () => {
+    launchView(true)
+    appCards()
+    handOverLaunchView()
+    expect(launchShown()).toBe(false)
+  })
+
+  test('takes it down at the latest after its time, when the app draws no cards', () => {
+    vi.useFakeTimers()
+    launchView(true)
+    handOverLaunchView(1000)
+    vi.advanceTimersByTime(999)
+    expect(launchShown()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(launchShown()).toBe(false)
+  })
 })

@@ -10,9 +10,9 @@ export interface SystemInfo {
 }
 
 /** Wider than this, the window is not a phone's. */
-const PHONE_MAX_WIDTH = 500
+export const PHONE_MAX_WIDTH = 500
 const COLUMN_WIDTH = 390
-const DESIGN_WIDTH = 750
+export const DESIGN_WIDTH = 750
 
 /** The width the app is laid out in, for a window of the given width. */
 export function columnWidth(windowWidth: number): number {
@@ -56,13 +56,15 @@ export function rpx(n: number): number {
   return (n * columnWidth(window.innerWidth)) / DESIGN_WIDTH
 }
 
-/** Keeps `--app-width` and `--rpx` on the root in step with the window; returns the undo. */
+/** Keeps `--app-width`, `--rpx` and `--text-scale` on the root in step with the window; returns the undo. */
 export function installViewport(): () => void {
   const root = document.documentElement
   const apply = () => {
     const width = columnWidth(window.innerWidth)
     root.style.setProperty('--app-width', `${width}px`)
     root.style.setProperty('--rpx', `${width / DESIGN_WIDTH}px`)
+    // the reader's text size against the usual 16px: the root's size, which no style of ours sets
+    root.style.setProperty('--text-scale', String(parseFloat(getComputedStyle(root).fontSize) / 16 || 1))
     statusBarHeight = null
   }
   apply()
@@ -73,4 +75,32 @@ export function installViewport(): () => void {
 /** Takes the launch view of index.html down: the first page is drawn under it by now. */
 export function endLaunchView(): void {
   document.getElementById('launch')?.remove()
+}
+
+/** How long early cards in the launch view may wait for the app's own once its first page is drawn. */
+export const HANDOVER_MAX_MS = 1000
+
+/**
+ * Takes the launch view down once the first page is drawn: at once, or, when index.html drew the home tab's
+ * first cards into it, when the app's own cards are in the document (in that same task, so no frame shows
+ * neither), at the latest `maxMs` later, so cards the app does not draw (a failed or other answer) never stay.
+ */
+export function handOverLaunchView(maxMs = HANDOVER_MAX_MS): void {
+  const launch = document.getElementById('launch')
+  const app = document.getElementById('app')
+  const drawn = () => Boolean(app?.querySelector('.max-list [data-kind]'))
+  if (!launch?.dataset.cards || !app || drawn()) {
+    endLaunchView()
+    return
+  }
+  const finish = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+    endLaunchView()
+  }
+  const observer = new MutationObserver(() => {
+    if (drawn()) finish()
+  })
+  observer.observe(app, { childList: true, subtree: true })
+  const timer = setTimeout(finish, maxMs)
 }

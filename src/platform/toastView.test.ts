@@ -39,6 +39,19 @@ describe('what it shows', () => {
     expect(root()?.getAttribute('aria-live')).toBe('polite')
   })
 
+  test('its words change inside one live region that is in the page before the first toast and stays after', () => {
+    const region = document.querySelector('[role="status"][aria-live="polite"]')
+    expect(region?.isConnected).toBe(true)
+    showToast(toast({ message: '发布成功' }))
+    expect(root()).toBe(region)
+    closeToast()
+    vi.advanceTimersByTime(300)
+    // gone from sight and silent, but still there for the next one
+    expect([region?.isConnected, region?.textContent, root()]).toEqual([true, '', undefined])
+    showToast(toast({ message: '服务器打了个盹...请稍候再试' }))
+    expect([root(), region?.textContent]).toEqual([region, '服务器打了个盹...请稍候再试'])
+  })
+
   test('a message is text, never markup', () => {
     showToast(toast({ message: '<img src=x onerror="alert(1)">删除失败' }))
     expect(root()?.querySelector('img')).toBeNull()

@@ -19,7 +19,11 @@ const FADE_MS = 300
 const SPINNER =
   '<svg class="van-toast__loading" viewBox="25 25 50 50" aria-hidden="true"><circle cx="50" cy="50" r="20" fill="none"/></svg>'
 
-let root: HTMLElement | null = null
+// The indicator is also the polite live region a screen reader speaks its words from. A region speaks what
+// changes inside it once it is in the page, so it is put there, empty, when this code loads (before the first
+// toast), and is emptied rather than taken out when a toast has gone.
+const root = createRoot()
+document.body.append(root)
 let current: ToastView | null = null
 let fade = ''
 let closing: ReturnType<typeof setTimeout> | undefined
@@ -43,7 +47,7 @@ function createRoot(): HTMLElement {
 
 /** Shows the indicator, replacing the one on screen (no new fade when one is showing). */
 export function showToast(view: ToastView): void {
-  const el = (root ??= createRoot())
+  const el = root
   const replaced = current
   current = view
   clearTimeout(timer)
@@ -52,7 +56,6 @@ export function showToast(view: ToastView): void {
     clearTimeout(closing)
     fade = 'van-fade-enter-active'
     el.style.zIndex = String(aboveThePopups())
-    el.style.display = ''
     // (moving it would restart its fade)
     if (document.body.lastElementChild !== el) document.body.append(el)
   }
@@ -74,11 +77,15 @@ export function showToast(view: ToastView): void {
 export function closeToast(): void {
   const el = root
   const closed = current
-  if (!el || !closed) return
+  if (!closed) return
   current = null
   clearTimeout(timer)
   document.body.classList.remove('van-toast--unclickable')
   el.classList.replace(fade, (fade = 'van-fade-leave-active'))
-  closing = setTimeout(() => (el.style.display = 'none'), FADE_MS)
+  // empty, it takes no room and says nothing
+  closing = setTimeout(() => {
+    el.className = ''
+    el.replaceChildren()
+  }, FADE_MS)
   closed.onClose?.()
 }

@@ -241,6 +241,16 @@ describe('modal', () => {
     )
   })
 
+  test('is named by its title, or by its text when it has none', async () => {
+    vant.showDialog.mockResolvedValue('confirm')
+    await showModal({ title: '退出登录', content: '是否确定退出登录？' })
+    await showModal({ content: '当前商品已下架！', showCancel: false })
+    expect(vant.showDialog.mock.calls.map(([o]) => [o['aria-label'], o['aria-labelledby']])).toEqual([
+      ['退出登录', undefined],
+      ['当前商品已下架！', undefined],
+    ])
+  })
+
   test('passes its own texts and colours, and can hide cancel', async () => {
     vant.showDialog.mockResolvedValue('confirm')
     await showModal({ content: '当前商品已下架！', showCancel: false, confirmText: '去设置', confirmColor: '#46bbbd' })
@@ -337,6 +347,43 @@ describe('action sheet', () => {
     releasePageUi(1)
     expect(host?.isConnected).toBe(false)
     expect(await settled(chosen)).toBe(false)
+  })
+
+  test('keeps the app out of reach only while it is on screen', async () => {
+    const app = document.createElement('div')
+    app.id = 'app'
+    document.body.append(app)
+    const outOfReach = () => app.hasAttribute('inert') && app.getAttribute('aria-hidden') === 'true'
+    const chosen = showActionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    expect(outOfReach()).toBe(true)
+    coverPageUi(1)
+    expect(outOfReach()).toBe(false)
+    uncoverPageUi(1)
+    expect(outOfReach()).toBe(true)
+    releasePageUi(1)
+    expect(outOfReach()).toBe(false)
+    expect(await settled(chosen)).toBe(false)
+    app.remove()
+  })
+
+  test('is a dialog that takes the focus, is cancelled by Escape and gives the focus back', async () => {
+    const opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    const chosen = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flushPromises()
+    afterOpening()
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].at(-1)
+    expect([sheet?.getAttribute('role'), sheet?.getAttribute('aria-label'), document.activeElement]).toEqual([
+      'dialog',
+      '请选择',
+      sheet,
+    ])
+    sheet?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await expect(chosen).rejects.toThrow('cancel')
+    expect(document.activeElement).toBe(opener)
+    opener.remove()
   })
 })
 

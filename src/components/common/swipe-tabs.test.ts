@@ -173,4 +173,34 @@ describe('swipe-tabs', () => {
     expect(tabs.refreshes).toEqual([0])
     expect(tabs.pane(0)?.classes()).not.toContain('locked')
   })
+
+  test('tells a screen reader which tab is selected, and lets only the pane on screen be entered', async () => {
+    const tabs = open({ centreDelay: 200 })
+    const state = () =>
+      tabs.wrapper.findAll('[role="tab"]').map((el, i) => ({
+        selected: el.attributes('aria-selected'),
+        focusable: el.attributes('tabindex'),
+        pane: tabs.pane(i)?.attributes('inert') !== undefined ? 'inert' : tabs.pane(i)?.attributes('role'),
+      }))
+    expect(tabs.wrapper.get('.tab-row').attributes('role')).toBe('tablist')
+    expect(state().slice(0, 2)).toEqual([
+      { selected: 'true', focusable: '0', pane: 'tabpanel' },
+      { selected: 'false', focusable: '0', pane: 'inert' },
+    ])
+    // a swipe shows its pane at once, though the highlight follows after the delay
+    await tabs.drag(1)
+    expect(
+      state()
+        .slice(0, 2)
+        .map((t) => t.pane),
+    ).toEqual(['inert', 'tabpanel'])
+    await tabs.tap(3)
+    expect(state().map((t) => t.selected)).toEqual(['false', 'false', 'false', 'true', 'false'])
+    expect(state()[3]?.pane).toBe('tabpanel')
+  })
+
+  test('labels tabs given as records by their name', () => {
+    const tabs = open({}, [{ name: '看图' }, { name: '文章' }] as unknown as string[])
+    expect(tabs.wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['看图', '文章'])
+  })
 })

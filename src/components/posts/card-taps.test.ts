@@ -28,16 +28,36 @@ describe.each(selectable)('%s', (_name, card, extra, url) => {
     expect(wrapper.emitted('selectItem')).toBeUndefined()
   })
 
+  test('is a button, or in selection mode a checkbox that says whether it is ticked', async () => {
+    const wrapper = mount(card, { props: { ...extra, item: { id: 31, handleActive: 1 }, index: 4 } })
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-checked')]).toEqual(['button', undefined])
+    await wrapper.setProps({ handleBool: true })
+    expect([wrapper.attributes('role'), wrapper.attributes('aria-checked')]).toEqual(['checkbox', 'true'])
+    await wrapper.setProps({ item: { id: 31, handleActive: 0 } })
+    expect(wrapper.attributes('aria-checked')).toBe('false')
+  })
+
+  test('describes its picture by its words, read as text', () => {
+    const words = '<img src=x>客厅'
+    const wrapper = mount(card, { props: { ...extra, item: { id: 31, content: words, title: words } } })
+    const cover = wrapper.findAll('img').find((img) => img.attributes('alt'))
+    expect(cover?.attributes('alt')).toBe('<img src=x>客厅')
+    expect(wrapper.findAll('img').every((img) => img.attributes('src') !== 'x')).toBe(true)
+  })
+
   test.each([
     [0, 1],
     [1, 0],
     [undefined, 1],
-  ])('in selection mode a row with handleActive %s reports active %s and opens nothing', async (handleActive, active) => {
-    const wrapper = mount(card, { props: { ...extra, item: { id: 31, handleActive }, index: 4, handleBool: true } })
-    await wrapper.trigger('click')
-    expect(wrapper.emitted('selectItem')).toEqual([[{ index: 4, active }]])
-    expect(gate.$jumpLink).not.toHaveBeenCalled()
-  })
+  ])(
+    'in selection mode a row with handleActive %s reports active %s and opens nothing',
+    async (handleActive, active) => {
+      const wrapper = mount(card, { props: { ...extra, item: { id: 31, handleActive }, index: 4, handleBool: true } })
+      await wrapper.trigger('click')
+      expect(wrapper.emitted('selectItem')).toEqual([[{ index: 4, active }]])
+      expect(gate.$jumpLink).not.toHaveBeenCalled()
+    },
+  )
 })
 
 describe('selection marks', () => {
@@ -64,7 +84,11 @@ describe('selection marks', () => {
     expect(wrapper.get('.img-box').attributes('style')).toContain('height: 170px')
     expect(wrapper.get('img').attributes('loading')).toBe('lazy')
     expect(wrapper.get('.pd-box').attributes('style')).toContain('background-color')
-    expect(mount(ImgList, { props: { item: { id: 1 } } }).get('.pd-box').attributes('style')).toBeUndefined()
+    expect(
+      mount(ImgList, { props: { item: { id: 1 } } })
+        .get('.pd-box')
+        .attributes('style'),
+    ).toBeUndefined()
   })
 })
 
@@ -82,7 +106,9 @@ describe('member-page cards', () => {
 
   test('img-item is white unless given a colour', () => {
     expect(mount(ImgItem, { props: { item: { id: 1 } } }).attributes('style')).toBeUndefined()
-    expect(mount(ImgItem, { props: { item: { id: 1 }, itemBgColor: '#f8f8f8' } }).attributes('style')).toContain('background-color')
+    expect(mount(ImgItem, { props: { item: { id: 1 }, itemBgColor: '#f8f8f8' } }).attributes('style')).toContain(
+      'background-color',
+    )
   })
 })
 

@@ -13,6 +13,14 @@ export interface NavEntry {
   url: string
 }
 
+/** The discover feed's quick entries (the launch view draws them too, before the app). */
+export const DISCOVER_NAV: readonly NavEntry[] = [
+  { name: '话题', img: '/static/nav_image/nav7.png', url: '/pages/theme/theme' },
+  { name: '活动', img: '/static/nav_image/nav8.png', url: '/pages/activity/activity' },
+  { name: '经验', img: '/static/nav_image/nav9.png', url: '/pages/guide/articleList/articleList' },
+  { name: '指南', img: '/static/nav_image/nav10.png', url: '/pages/guide/guide' },
+]
+
 export interface Strip<A, T> {
   kind: StripKind
   rows: A[] | T[]
