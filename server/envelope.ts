@@ -2,6 +2,7 @@
 import type { Context } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import type { ResponseEnvelope } from '../src/common/types'
+import { isRecord, text } from '../src/common/wire'
 import type { AppEnv } from './types'
 
 export const SIGN_IN_MSG = '请登录后再进行操作操作！'
@@ -52,10 +53,6 @@ export function refuse(msg: string, status = 0): never {
   throw new Refusal(fail(msg, status))
 }
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function parseJson(text: string): Fields {
   if (!text.trim()) return {}
   let parsed: unknown
@@ -89,12 +86,8 @@ export async function readFields(c: Context<AppEnv>): Promise<Fields> {
   return fields
 }
 
-/** A field as text: numbers become their digits, anything else but a text becomes "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+// a field as text: the app's own reader, so both ends agree on what a text field holds
+export { text }
 
 /** A field as a whole number, or `fallback`. */
 export function int(value: unknown, fallback = 0): number {

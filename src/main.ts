@@ -19,7 +19,6 @@ import {
   showToast,
 } from '@/platform'
 import { TRANSPORT_TOAST } from '@/common/http'
-import { configPlugin } from '@/common/config'
 import PageHead from '@/components/common/page-head.vue'
 import ListFooter from '@/components/common/list-footer.vue'
 
@@ -41,13 +40,11 @@ const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
   // with it the icon font's faces of every other page (the home tab's are in the entry's stylesheet)
-  moreRoutes: () =>
-    Promise.all([routeTable(), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
+  moreRoutes: () => Promise.all([routeTable(), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
   onLoadFailure: () => showToast({ title: TRANSPORT_TOAST, icon: 'none' }),
 })
 app.use(navigator)
-app.use(configPlugin)
 app.component('PageHead', PageHead)
 app.component('ListFooter', ListFooter)
 app.mount('#app')
@@ -60,6 +57,9 @@ void started.finally(() => handOverLaunchView()).catch(() => undefined)
 void started.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void started
-  .then(() => import('@/app/launch'))
-  .then(({ onLaunch }) => onLaunch())
+  .then(() => Promise.all([import('@/app/launch'), import('@/common/config/plugin')]))
+  .then(([{ onLaunch }, { configPlugin }]) => {
+    app.use(configPlugin)
+    onLaunch()
+  })
   .catch((err: unknown) => logError(err, null, 'launch'))

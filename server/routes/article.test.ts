@@ -14,7 +14,8 @@ import {
   reports,
   servedMarkup,
 } from '../seed/articles'
-import { commentLikes, comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
+import { comments, commentsOf as commentsOn, commentRow } from '../seed/comments'
+import { markOf, marks } from '../seed/marks'
 import { followOf, members } from '../seed/members'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
@@ -127,8 +128,9 @@ describe('likes and collects per member', () => {
     ['collect', 'set_sc', 'del_sc', 'sc_num', 'sc_id'],
   ])('a %s moves the count by one and flags it for that member only', async (_name, add, remove, count, flag) => {
     const [me, other] = [withPhone(), otherWithPhone()]
-    const untouched = (ids: number[]) => !ids.includes(me) && !ids.includes(other)
-    const article = publishedArticles().find((a) => untouched(a.likes) && untouched(a.collects))
+    const untouched = (a: { id: number }) =>
+      [me, other].every((meid) => !markOf(meid, 'mearticle', a.id, 'dz') && !markOf(meid, 'mearticle', a.id, 'sc'))
+    const article = publishedArticles().find(untouched)
     const start = Number((await detail(article?.id, me)).data[count])
     const added = await post(`/member/Mearticle/${add}`, { token: me, mid: article?.id, fbr_id: article?.meid })
     expect(added.status).toBe(1)
@@ -180,7 +182,7 @@ describe('article comments', () => {
 
   test('a comment like counts once per member and can be taken back', async () => {
     const me = withPhone()
-    const comment = articleComments().find((c) => !commentLikes.some((l) => l.meid === me && l.commentId === c.id))
+    const comment = articleComments().find((c) => !markOf(me, 'comment', c.id, 'dz'))
     const fields = { token: me, mcid: comment?.id, mid: comment?.contentId }
     const likes = () => (comment ? commentRow(comment).dz_num : NaN)
     const start = likes()
@@ -194,12 +196,13 @@ describe('article comments', () => {
 
 describe('member article lists', () => {
   test('deleting an article takes its comments and their likes with it, and leaves the posts\' comments', async () => {
-    const article = publishedArticles().find((a) => commentsOf(a.id).some((c) => commentLikes.some((l) => l.commentId === c.id)))
+    const liked = (commentId: number) => marks.some((m) => m.model === 'comment' && m.did === commentId)
+    const article = publishedArticles().find((a) => commentsOf(a.id).some((c) => liked(c.id)))
     const ids = commentsOf(article?.id ?? 0).map((c) => c.id)
     const postComments = comments.filter((c) => c.model === 'diary').length
     expect((await post('/member/Mearticle/me_del', { token: article?.meid, id: String(article?.id) })).status).toBe(1)
     expect(commentsOf(article?.id ?? 0)).toEqual([])
-    expect(commentLikes.filter((l) => ids.includes(l.commentId))).toEqual([])
+    expect(ids.filter(liked)).toEqual([])
     expect(comments.filter((c) => c.model === 'diary')).toHaveLength(postComments)
   })
 

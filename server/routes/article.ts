@@ -2,34 +2,21 @@
 import type { Context } from 'hono'
 import type { Article } from '../../src/common/types'
 import { idList, int, ok, paged, readFields, refuse, text } from '../envelope'
-import { findMember, followOf } from '../seed/members'
-import {
-  addReport,
-  articleViews,
-  findArticle,
-  guideTypes,
-  publishedArticles,
-  removeArticles,
-} from '../seed/articles'
+import { faceOf, findMember, followOf } from '../seed/members'
+import { addReport, articleViews, findArticle, guideTypes, publishedArticles, removeArticles } from '../seed/articles'
 import type { ArticleRecord } from '../seed/articles'
 // the members' article history before the demo starts
 import '../seed/articleViews'
 // the demo account's article drafts, beside its picture drafts
 import '../seed/drafts'
-import {
-  addComment,
-  commentRow,
-  commentsOf,
-  findComment,
-  likeComment,
-  removeCommentsOf,
-  unlikeComment,
-} from '../seed/comments'
+import { addComment, commentRow, commentsOf, findComment, removeCommentsOf } from '../seed/comments'
+import { addMark, markOf, removeMark } from '../seed/marks'
+import type { MarkKind } from '../seed/marks'
 import { formatDate } from '../seed/random'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
-import { flipMark, markAnswer, refuseRepeat } from './marks'
+import { markAnswer, refuseRepeat } from './marks'
 
 /** Comments the detail answer carries as its preview. */
 const PREVIEW_SIZE = 2
@@ -37,28 +24,23 @@ const PREVIEW_SIZE = 2
 const REPORT_MAX = 200
 const REPORT_MODELS = new Set(['diary', 'mearticle'])
 
-function has(list: number[], id: number | undefined): boolean {
-  return id !== undefined && list.includes(id)
-}
-
 /** An article as lists send it, with the viewer's like and collect flags. */
 export function articleRow(a: ArticleRecord, viewer?: number): Article & { id: number } {
-  const author = findMember(a.meid)
   return {
     id: a.id,
     title: a.title,
     abstract: a.abstract,
     imgurl: a.imgurl,
-    headimgurl: author?.headimgurl ?? '',
-    nickname: author?.nickname ?? '',
+    ...faceOf(a.meid),
     meid: a.meid,
     date: a.date,
     ll_num: a.ll_num,
     pl_num: commentsOf('mearticle', a.id).length,
     dz_num: a.dz_num,
     sc_num: a.sc_num,
-    dz_id: has(a.likes, viewer) ? 1 : 0,
-    sc_id: has(a.collects, viewer) ? 1 : 0,
+    // an article row flags the viewer's marks with 1, where a post row gives the mark's id
+    dz_id: markOf(viewer, 'mearticle', a.id, 'dz') ? 1 : 0,
+    sc_id: markOf(viewer, 'mearticle', a.id, 'sc') ? 1 : 0,
   }
 }
 
@@ -79,14 +61,14 @@ function readableArticle(id: unknown, viewer: number | undefined): ArticleRecord
   return publishedArticle(id)
 }
 
-type Mark = 'likes' | 'collects'
-
-function toggleArticle(mark: Mark, adding: boolean) {
+function toggleArticle(kind: MarkKind, adding: boolean) {
   return async (c: Context<AppEnv>) => {
     const member = await requireMember(c)
     const article = publishedArticle((await readFields(c)).mid)
-    const kind = mark === 'likes' ? 'dz' : 'sc'
-    article[kind === 'dz' ? 'dz_num' : 'sc_num'] += flipMark(article[mark], member.id, kind, adding)
+    const done = adding
+      ? addMark(member.id, 'mearticle', article, kind)
+      : removeMark(member.id, 'mearticle', article, kind)
+    refuseRepeat(kind, adding, done)
     return c.json(markAnswer(kind, adding))
   }
 }
@@ -103,7 +85,8 @@ function toggleComment(adding: boolean) {
     const fields = await readFields(c)
     const comment = commentOf(publishedArticle(fields.mid), fields.mcid)
     if (!comment) refuse('评论不存在或已删除')
-    refuseRepeat('dz', adding, adding ? likeComment(member.id, comment.id) : unlikeComment(member.id, comment.id))
+    const done = adding ? addMark(member.id, 'comment', comment, 'dz') : removeMark(member.id, 'comment', comment, 'dz')
+    refuseRepeat('dz', adding, done)
     return c.json(markAnswer('dz', adding))
   }
 }
@@ -155,10 +138,10 @@ export function register(app: App): void {
     )
   })
 
-  handle(app, 'article_set_dz', toggleArticle('likes', true))
-  handle(app, 'article_set_qxdz', toggleArticle('likes', false))
-  handle(app, 'article_set_sc', toggleArticle('collects', true))
-  handle(app, 'article_set_qxsc', toggleArticle('collects', false))
+  handle(app, 'article_set_dz', toggleArticle('dz', true))
+  handle(app, 'article_set_qxdz', toggleArticle('dz', false))
+  handle(app, 'article_set_sc', toggleArticle('sc', true))
+  handle(app, 'article_set_qxsc', toggleArticle('sc', false))
 
   handle(app, 'comment_get_wz', async (c) => {
     const fields = await readFields(c)

@@ -13,7 +13,8 @@ import {
   viewedPosts,
 } from '../seed/notices'
 import type { ReplyKind } from '../seed/notices'
-import { findPost, postMarks, postRow, posts, publishedPosts } from '../seed/posts'
+import { dropMarks } from '../seed/marks'
+import { findPost, postRow, posts, publishedPosts } from '../seed/posts'
 import type { PostRecord } from '../seed/posts'
 import { requireMember } from '../session'
 import type { App } from '../types'
@@ -48,7 +49,7 @@ function dropWhere<T>(list: T[], hit: (row: T) => boolean): void {
 /** Removes posts with their likes, collects and history entries. */
 function removePosts(ids: Set<number>): void {
   dropWhere(posts, (p) => ids.has(p.id))
-  dropWhere(postMarks, (m) => ids.has(m.did))
+  dropMarks((m) => m.model === 'diary' && ids.has(m.did))
   dropWhere(postViews, (v) => ids.has(v.did))
 }
 

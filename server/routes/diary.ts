@@ -10,11 +10,10 @@ import {
   commentRow,
   commentsOf,
   findComment,
-  likeComment,
   previewOf,
-  unlikeComment,
   type CommentModel,
 } from '../seed/comments'
+import { addMark, removeMark } from '../seed/marks'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
 
@@ -40,10 +39,10 @@ function commentHandlers(model: CommentModel, idKey: 'did' | 'mid', commentKey: 
       const target = contentId === undefined ? undefined : commentOn(model, contentId, f[commentKey])
       if (!target) return c.json(fail('评价不存在'))
       if (adding) {
-        if (!likeComment(member.id, target.id)) return c.json(fail('您已经赞过了'))
+        if (!addMark(member.id, 'comment', target, 'dz')) return c.json(fail('您已经赞过了'))
         return c.json(ok(null, { msg: '点赞成功' }))
       }
-      if (!unlikeComment(member.id, target.id)) return c.json(fail('您还没有赞过'))
+      if (!removeMark(member.id, 'comment', target, 'dz')) return c.json(fail('您还没有赞过'))
       return c.json(ok(null, { msg: '取消点赞成功' }))
     }
   }

@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { SIGN_IN_MSG } from '../envelope'
 import { addFollow, DEMO_PHONE, DEMO_PHONE_NO_FOLLOWS, findByPhone, followingOf } from '../seed/members'
-import { addMark, findPost, markOf, posts } from '../seed/posts'
+import { publishedArticles } from '../seed/articles'
+import { addMark, markOf } from '../seed/marks'
+import { findPost, posts } from '../seed/posts'
 import { call, freshApp } from '../testing'
 import type { App } from '../types'
 
@@ -85,7 +87,7 @@ describe('discover feed', () => {
     const post = first.find((r) => !r.title)
     const record = findPost(post?.id)
     if (!record) throw new Error('no post on the first page')
-    addMark(viewer, record, 'dz')
+    addMark(viewer, 'diary', record, 'dz')
     const flag = async (fields: Record<string, unknown>) => {
       const rows = (await call<Row[]>(app, '/index/Index/get_diary_mearticle', { page: 1, limit: 5, ...fields })).body
         .data
@@ -147,9 +149,18 @@ describe('unread counters', () => {
       'a like on one of their posts',
       'dz_count',
       (meid: number, other: number) => {
-        const post = posts.find((p) => p.meid === meid && p.status === 2 && !markOf(other, p.id, 'dz'))
+        const post = posts.find((p) => p.meid === meid && p.status === 2 && !markOf(other, 'diary', p.id, 'dz'))
         if (!post) throw new Error('no post to like')
-        addMark(other, post, 'dz')
+        addMark(other, 'diary', post, 'dz')
+      },
+    ],
+    [
+      'a collect of one of their articles',
+      'sc_count',
+      (meid: number, other: number) => {
+        const article = publishedArticles().find((a) => a.meid === meid && !markOf(other, 'mearticle', a.id, 'sc'))
+        if (!article) throw new Error('no article to collect')
+        addMark(other, 'mearticle', article, 'sc')
       },
     ],
     ['a new follower', 'xfs_count', (meid: number, other: number) => void addFollow(other, meid)],

@@ -3,8 +3,10 @@ import type { Context } from 'hono'
 import { int, ok, paged, readFields, refuse, text } from '../envelope'
 import { findActivity, findTheme } from '../seed/activities'
 import { findMember } from '../seed/members'
-import { addMark, findPost, postRow, postTypes, publishedPosts, removeMark } from '../seed/posts'
-import type { MarkKind, PostRecord } from '../seed/posts'
+import { addMark, removeMark } from '../seed/marks'
+import type { MarkKind } from '../seed/marks'
+import { findPost, postRow, postTypes, publishedPosts } from '../seed/posts'
+import type { PostRecord } from '../seed/posts'
 import { requireMember } from '../session'
 import type { App, AppEnv } from '../types'
 import { handle } from './catalogue'
@@ -44,7 +46,8 @@ function toggle(kind: MarkKind, adding: boolean) {
     const member = await requireMember(c)
     const post = findPost((await readFields(c)).did)
     if (!post || post.status !== 2) refuse('内容不存在或已删除')
-    refuseRepeat(kind, adding, adding ? addMark(member.id, post, kind) : removeMark(member.id, post, kind))
+    const done = adding ? addMark(member.id, 'diary', post, kind) : removeMark(member.id, 'diary', post, kind)
+    refuseRepeat(kind, adding, done)
     return c.json(markAnswer(kind, adding))
   }
 }

@@ -3,7 +3,7 @@
  * posts that joined or answered them.
  */
 import { pictureUrl } from '../pictures'
-import { members } from './members'
+import { faceOf, members } from './members'
 import { posts, publishedPosts } from './posts'
 import { formatDate } from './random'
 import { seeded } from './registry'
@@ -188,11 +188,6 @@ export function findTheme(id: unknown): ThemeRecord | undefined {
   return findById(themes, id)
 }
 
-function initiatorFields(meid: number) {
-  const m = members.find((row) => row.id === meid)
-  return { headimgurl: m?.headimgurl ?? '', nickname: m?.nickname ?? '' }
-}
-
 /** An activity as lists and the detail send it. */
 export function activityRow(a: ActivityRecord) {
   return {
@@ -205,7 +200,7 @@ export function activityRow(a: ActivityRecord) {
     sdate: a.sdate,
     edate: a.edate,
     date: a.date,
-    ...initiatorFields(a.meid),
+    ...faceOf(a.meid),
   }
 }
 
@@ -218,8 +213,8 @@ export function themeRow(t: ThemeRecord) {
     imgurl: t.imgurl,
     content: t.content,
     date: t.date,
-    ...initiatorFields(t.meid),
-    member: answered.slice(0, 6).map((meid) => ({ headimgurl: initiatorFields(meid).headimgurl })),
+    ...faceOf(t.meid),
+    member: answered.slice(0, 6).map((meid) => ({ headimgurl: faceOf(meid).headimgurl })),
     number: answered.length,
   }
 }

@@ -1,5 +1,6 @@
 /** Articles ("mearticle"): guide categories, published articles with HTML bodies, their likes, collects, views and reports. */
 import { pictureUrl } from '../pictures'
+import { addMark, dropMarks, resetMarks } from './marks'
 import { members } from './members'
 import { createRandom, seedDate } from './random'
 import type { Random } from './random'
@@ -28,9 +29,6 @@ export interface ArticleRecord {
   ll_num: number
   dz_num: number
   sc_num: number
-  /** Members who like or collect it now. */
-  likes: number[]
-  collects: number[]
 }
 
 export interface ArticleViewRecord {
@@ -289,17 +287,19 @@ function seedArticle(r: Random, title: string, type: number, daysAgo: number, co
     status: 2,
     date: seedDate(daysAgo),
     ll_num: r.int(20, 3000),
-    dz_num: r.int(0, 60) + likes.length,
-    sc_num: r.int(0, 30) + collects.length,
-    likes,
-    collects,
+    dz_num: r.int(0, 60),
+    sc_num: r.int(0, 30),
   }
   articles.push(article)
+  // seeded marks keep the article's date, as the seeded post marks keep the post's
+  for (const meid of likes) addMark(meid, 'mearticle', article, 'dz', article.date)
+  for (const meid of collects) addMark(meid, 'mearticle', article, 'sc', article.date)
   return article
 }
 
 export const resetArticles = seeded(() => {
   articles.length = 0
+  resetMarks('mearticle')
   articleViews.length = 0
   reports.length = 0
   nextArticleId = 1
@@ -336,25 +336,22 @@ export function publishedArticles(): ArticleRecord[] {
 }
 
 /** Adds an article or draft written in the app. */
-export function addArticle(
-  values: Omit<ArticleRecord, 'id' | 'll_num' | 'dz_num' | 'sc_num' | 'likes' | 'collects'>,
-): ArticleRecord {
+export function addArticle(values: Omit<ArticleRecord, 'id' | 'll_num' | 'dz_num' | 'sc_num'>): ArticleRecord {
   const article: ArticleRecord = {
     id: nextArticleId++,
     ll_num: 0,
     dz_num: 0,
     sc_num: 0,
-    likes: [],
-    collects: [],
     ...values,
   }
   articles.push(article)
   return article
 }
 
-/** Removes articles with their views; their comments go with `removeCommentsOf`. */
+/** Removes articles with their views and marks; their comments go with `removeCommentsOf`. */
 export function removeArticles(ids: number[]): void {
   const gone = new Set(ids)
+  dropMarks((m) => m.model === 'mearticle' && gone.has(m.did))
   for (let i = articles.length - 1; i >= 0; i--) if (gone.has(articles[i]?.id ?? 0)) articles.splice(i, 1)
   for (let i = articleViews.length - 1; i >= 0; i--) if (gone.has(articleViews[i]?.mid ?? 0)) articleViews.splice(i, 1)
 }

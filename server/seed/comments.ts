@@ -1,7 +1,8 @@
 /** Comments and replies on picture posts and articles, and who liked which comment. */
 import { articles, HOSTILE_ARTICLE_ID } from './articles'
 import type { ArticleRecord } from './articles'
-import { findMember, members } from './members'
+import { addMark, dropMarks, markOf, marksOn, resetMarks } from './marks'
+import { faceOf, members } from './members'
 import { posts, publishedPosts } from './posts'
 import { createRandom, formatDate, seedDate } from './random'
 import type { Random } from './random'
@@ -21,11 +22,6 @@ export interface CommentRecord {
   date: string
   /** The comment this one answers. */
   cid?: number
-}
-
-export interface CommentLike {
-  meid: number
-  commentId: number
 }
 
 const TEXTS = [
@@ -58,7 +54,6 @@ const ARTICLE_TEXTS = [
 const ARTICLE_REPLIES = ['是的，现场做的。', '谢谢喜欢！', '可以看看文章最后的清单。', '我也这么觉得。']
 
 export const comments: CommentRecord[] = []
-export const commentLikes: CommentLike[] = []
 let nextCommentId = 1
 
 /** The post that holds exactly 25 comments, for paging through the comment list. */
@@ -79,7 +74,7 @@ function syncCount(model: CommentModel, contentId: number): void {
 
 export const resetComments = seeded(() => {
   comments.length = 0
-  commentLikes.length = 0
+  resetMarks('comment')
   nextCommentId = 1
   const r = createRandom('comments')
   const people = members.map((m) => m.id)
@@ -132,7 +127,7 @@ function seedThread(r: Random, model: CommentModel, contentId: number, howMany: 
     }
     own.push(record)
     comments.push(record)
-    for (const meid of style.likers()) commentLikes.push({ meid, commentId: record.id })
+    for (const meid of style.likers()) addMark(meid, 'comment', record, 'dz', record.date)
   }
 }
 
@@ -156,25 +151,18 @@ export function findComment(id: unknown): CommentRecord | undefined {
   return comments.find((c) => String(c.id) === String(id).trim())
 }
 
-function likeCount(commentId: number): number {
-  return commentLikes.filter((l) => l.commentId === commentId).length
-}
-
 /** A comment as the app reads it, with `viewer`'s like flag and the answered comment in `hf`. */
 export function commentRow(c: CommentRecord, viewer?: number) {
-  const author = findMember(c.plr_id)
   const answered = c.cid === undefined ? undefined : findComment(c.cid)
-  const answeredBy = answered ? findMember(answered.plr_id) : undefined
   return {
     id: c.id,
     plr_id: c.plr_id,
-    nickname: author?.nickname ?? '',
-    headimgurl: author?.headimgurl ?? '',
+    ...faceOf(c.plr_id),
     date: c.date,
     content: c.content,
-    dz_id: viewer !== undefined && commentLikes.some((l) => l.meid === viewer && l.commentId === c.id) ? 1 : 0,
-    dz_num: likeCount(c.id),
-    hf: answered ? [{ id: answered.id, nickname: answeredBy?.nickname ?? '', content: answered.content }] : [],
+    dz_id: markOf(viewer, 'comment', c.id, 'dz') ? 1 : 0,
+    dz_num: marksOn('comment', c.id, 'dz').length,
+    hf: answered ? [{ id: answered.id, nickname: faceOf(answered.plr_id).nickname, content: answered.content }] : [],
   }
 }
 
@@ -207,27 +195,11 @@ export function addComment(
   return record
 }
 
-/** Likes a comment; false when `meid` already liked it. */
-export function likeComment(meid: number, commentId: number): boolean {
-  if (commentLikes.some((l) => l.meid === meid && l.commentId === commentId)) return false
-  commentLikes.push({ meid, commentId })
-  return true
-}
-
 /** Removes the comments of the given posts or articles, with their likes. */
 export function removeCommentsOf(model: CommentModel, contentIds: readonly number[]): void {
   const gone = new Set(contentIds)
   const removed = new Set(comments.filter((c) => c.model === model && gone.has(c.contentId)).map((c) => c.id))
   const keptComments = comments.filter((c) => !removed.has(c.id))
-  const keptLikes = commentLikes.filter((l) => !removed.has(l.commentId))
   comments.splice(0, comments.length, ...keptComments)
-  commentLikes.splice(0, commentLikes.length, ...keptLikes)
-}
-
-/** Takes a comment like back; false when there was none. */
-export function unlikeComment(meid: number, commentId: number): boolean {
-  const i = commentLikes.findIndex((l) => l.meid === meid && l.commentId === commentId)
-  if (i < 0) return false
-  commentLikes.splice(i, 1)
-  return true
+  dropMarks((m) => m.model === 'comment' && removed.has(m.did))
 }

@@ -220,6 +220,12 @@ export function findMember(id: unknown): MemberRecord | undefined {
   return members.find((m) => String(m.id) === String(id).trim())
 }
 
+/** The avatar and nickname a row shows of member `meid`; empty for a member who is gone. */
+export function faceOf(meid: number | undefined): { headimgurl: string; nickname: string } {
+  const m = meid === undefined ? undefined : members.find((row) => row.id === meid)
+  return { headimgurl: m?.headimgurl ?? '', nickname: m?.nickname ?? '' }
+}
+
 export function findByPhone(phone: string): MemberRecord | undefined {
   return phone ? members.find((m) => m.phone === phone) : undefined
 }

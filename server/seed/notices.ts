@@ -1,13 +1,14 @@
 /**
  * The message centre's notices and the member's own lists: system broadcasts, hot-article notices, the comments,
- * likes and collects made and received (read from the posts' and articles' own records), browsing history of
+ * likes and collects made and received (read from the comments and the marks), browsing history of
  * picture posts, and feedback.
  */
 import { articles, findArticle, publishedArticles } from './articles'
 import type { ArticleRecord } from './articles'
 import { comments } from './comments'
-import { findMember, members } from './members'
-import { findPost, postMarks, posts, publishedPosts } from './posts'
+import { faceOf, members } from './members'
+import { marks, marksOn } from './marks'
+import { findPost, posts, publishedPosts } from './posts'
 import type { PostRecord } from './posts'
 import { createRandom, formatDate, seedDate } from './random'
 import { seeded } from './registry'
@@ -167,11 +168,10 @@ function interactions(kind: ReplyKind): Interaction[] {
     }
   } else {
     const mark = kind === 2 ? 'dz' : 'sc'
-    for (const m of postMarks) if (m.kind === mark) onPost(m.did, m.meid, m.date)
-    // article marks keep no time of their own: they take the article's
+    for (const m of marks) if (m.model === 'diary' && m.kind === mark) onPost(m.did, m.meid, m.date)
     for (const article of articles) {
       if (article.status !== 2) continue
-      for (const meid of kind === 2 ? article.likes : article.collects) onArticle(article, meid, article.date)
+      for (const m of marksOn('mearticle', article.id, mark)) onArticle(article, m.meid, m.date)
     }
   }
   return found.sort((a, b) => b.date.localeCompare(a.date))
@@ -184,8 +184,7 @@ function postTitle(content: string): string {
 }
 
 function replyRow(i: Interaction, other: number) {
-  const person = findMember(other)
-  const base = { nickname: person?.nickname ?? '', headimgurl: person?.headimgurl ?? '', create_time: i.date }
+  const base = { ...faceOf(other), create_time: i.date }
   if (i.post) {
     return {
       model: 'diary',

@@ -58,19 +58,11 @@ function seedOrder(
   untracked = false,
 ): OrderRecord {
   const create_time = seedDate(daysAgo)
-  const order: OrderRecord = {
-    shop_order_num: orderNumber(create_time),
-    meid,
-    maid: address.id,
-    address: addressFields(address),
-    create_time,
-    payment_time: status >= 2 ? seedDate(daysAgo - 0.01) : '',
-    ship_time: status >= 3 ? seedDate(daysAgo - 0.6) : '',
-    receive_time: '',
-    untracked,
-  }
+  const order = newOrder(meid, address, create_time)
+  order.payment_time = status >= 2 ? seedDate(daysAgo - 0.01) : ''
+  order.ship_time = status >= 3 ? seedDate(daysAgo - 0.6) : ''
+  order.untracked = untracked
   if (status === 4) order.receive_time = shifted(order.ship_time, SIGNED_AFTER_HOURS)
-  orders.push(order)
   for (const [kind, id, spec, num] of lines) {
     seedLine(meid, kind, id, spec, num, status, order.shop_order_num, create_time)
   }
@@ -118,8 +110,8 @@ export const resetOrders = seeded(() => {
   if (other !== undefined && own) seedOrder(other, own, 3, 6, [[0, 10, 0, 1]])
 })
 
-function newOrder(meid: number, address: AddressRecord): OrderRecord {
-  const create_time = formatDate(new Date())
+/** An unpaid order of `meid` to `address`, made at `create_time`, added to the orders. */
+function newOrder(meid: number, address: AddressRecord, create_time = formatDate(new Date())): OrderRecord {
   const order: OrderRecord = {
     shop_order_num: orderNumber(create_time),
     meid,

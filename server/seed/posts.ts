@@ -1,6 +1,7 @@
-/** Picture posts ("diary"), their filter types, and each member's likes and collects of them. */
+/** Picture posts ("diary") and their filter types; their likes and collects are kept with the articles' marks. */
 import { pictureUrl } from '../pictures'
-import { members } from './members'
+import { addMark, markOf, resetMarks } from './marks'
+import { faceOf, members } from './members'
 import { createRandom, formatDate, seedDate } from './random'
 import { seeded } from './registry'
 
@@ -50,17 +51,6 @@ export interface PostRecord {
   sc_num: number
 }
 
-export type MarkKind = 'dz' | 'sc'
-
-/** A member's like ("dz") or collect ("sc") of a post. */
-export interface PostMark {
-  id: number
-  meid: number
-  did: number
-  kind: MarkKind
-  date: string
-}
-
 const TYPE_ROWS: [string, string[]][] = [
   ['空间', ['客厅', '卧室', '厨房', '卫生间', '阳台', '书房', '儿童房']],
   ['风格', ['北欧', '日式', '现代简约', '奶油风', '工业风', '中古风', '新中式']],
@@ -99,9 +89,7 @@ function postCount(): number {
 
 export const postTypes: PostTypeRow[] = []
 export const posts: PostRecord[] = []
-export const postMarks: PostMark[] = []
 let nextPostId = 1
-let nextMarkId = 1
 
 function labelsFor(r: ReturnType<typeof createRandom>, pictureCount: number, windowWidth: number): string {
   if (r.chance(0.3)) return ''
@@ -127,9 +115,8 @@ function labelsFor(r: ReturnType<typeof createRandom>, pictureCount: number, win
 export const resetPosts = seeded(() => {
   postTypes.length = 0
   posts.length = 0
-  postMarks.length = 0
+  resetMarks('diary')
   nextPostId = 1
-  nextMarkId = 1
 
   let subId = 1
   TYPE_ROWS.forEach(([name, names], i) => {
@@ -185,10 +172,7 @@ export const resetPosts = seeded(() => {
     for (const meid of authors) {
       if (meid === post.meid) continue
       for (const kind of ['dz', 'sc'] as const) {
-        if (r.chance(kind === 'dz' ? 0.2 : 0.1)) {
-          postMarks.push({ id: nextMarkId++, meid, did: post.id, kind, date: post.date })
-          post[kind === 'dz' ? 'dz_num' : 'sc_num'] += 1
-        }
+        if (r.chance(kind === 'dz' ? 0.2 : 0.1)) addMark(meid, 'diary', post, kind, post.date)
       }
     }
   }
@@ -212,7 +196,11 @@ export function savePost(values: PostFields, into?: PostRecord): PostRecord {
     ...rest,
   }
   Object.assign(record, rest, { date: formatDate(new Date()) })
-  for (const [key, value] of [['with', width], ['aid', aid], ['thid', thid]] as const) {
+  for (const [key, value] of [
+    ['with', width],
+    ['aid', aid],
+    ['thid', thid],
+  ] as const) {
     if (value) record[key] = value
     else delete record[key]
   }
@@ -231,35 +219,12 @@ export function publishedPosts(): PostRecord[] {
   return posts.filter((p) => p.status === 2).sort((a, b) => b.id - a.id)
 }
 
-export function markOf(meid: number | undefined, did: number, kind: MarkKind): PostMark | undefined {
-  return meid === undefined ? undefined : postMarks.find((m) => m.meid === meid && m.did === did && m.kind === kind)
-}
-
-/** Sets a like or collect and counts it; false when it was already set. */
-export function addMark(meid: number, post: PostRecord, kind: MarkKind): boolean {
-  if (markOf(meid, post.id, kind)) return false
-  postMarks.push({ id: nextMarkId++, meid, did: post.id, kind, date: formatDate(new Date()) })
-  post[kind === 'dz' ? 'dz_num' : 'sc_num'] += 1
-  return true
-}
-
-/** Takes a like or collect back; false when there was none. */
-export function removeMark(meid: number, post: PostRecord, kind: MarkKind): boolean {
-  const i = postMarks.findIndex((m) => m.meid === meid && m.did === post.id && m.kind === kind)
-  if (i < 0) return false
-  postMarks.splice(i, 1)
-  post[kind === 'dz' ? 'dz_num' : 'sc_num'] -= 1
-  return true
-}
-
 /** A post as list rows carry it, with `viewer`'s like and collect flags (the mark's id, or 0). */
 export function postRow(post: PostRecord, viewer?: number) {
-  const author = members.find((m) => m.id === post.meid)
   return {
     id: post.id,
     meid: post.meid,
-    nickname: author?.nickname ?? '',
-    headimgurl: author?.headimgurl ?? '',
+    ...faceOf(post.meid),
     imgurl: post.pictures[0] ?? '',
     title_imgurl: post.pictures[0] ?? '',
     content: post.content,
@@ -273,7 +238,7 @@ export function postRow(post: PostRecord, viewer?: number) {
     pl_num: post.pl_num,
     dz_num: post.dz_num,
     sc_num: post.sc_num,
-    dz_id: markOf(viewer, post.id, 'dz')?.id ?? 0,
-    sc_id: markOf(viewer, post.id, 'sc')?.id ?? 0,
+    dz_id: markOf(viewer, 'diary', post.id, 'dz')?.id ?? 0,
+    sc_id: markOf(viewer, 'diary', post.id, 'sc')?.id ?? 0,
   }
 }

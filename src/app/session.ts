@@ -1,8 +1,9 @@
 import type { Id, Member } from '@/common/types'
+import { isRecord } from '@/common/wire'
 
 /** A record that can be the session: an object with a non-empty member id. */
 export function isMemberRecord(value: unknown): value is Member & { id: Id } {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  if (!isRecord(value)) return false
   const id = (value as Member).id
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
 }

@@ -1,6 +1,7 @@
 /** The address the member last tapped on the address list, handed to order confirmation through storage. */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { Address } from '@/common/types'
+import { id, isRecord } from '@/common/wire'
 
 export const CHOSEN_ADDRESS_KEY = 'addressObj'
 
@@ -11,10 +12,7 @@ export function chooseAddress(address: Address): void {
 
 /** A stored value as an address: a record with an id; anything else reads as none. */
 export function asAddress(stored: unknown): Address | null {
-  const record = stored as Address | null
-  if (typeof stored !== 'object' || record === null || Array.isArray(stored)) return null
-  const id = record.id
-  return (typeof id === 'number' || typeof id === 'string') && String(id) !== '' ? record : null
+  return isRecord(stored) && id(stored.id) !== null ? (stored as Address) : null
 }
 
 /** Reads and removes the chosen address; a damaged or foreign entry reads as none. */

@@ -5,16 +5,13 @@
  */
 import { add, arrayObjDeweight, mul, paramsEncode } from '@/common/config'
 import type { CartItem, Goods, GoodsKind, Id, Num, OrderGoods, ShopGroup } from '@/common/types'
+import { present, text } from '@/common/wire'
 
 export const GOODS_DETAIL_PAGE = '/pages/shop/goodsDetails/goodsDetails'
 export const CONFIRM_ORDER_PAGE = '/pages/order/confirmOrder/confirmOrder'
 
 /** Route word of each kind code; normal goods have none. */
 const ROUTE_WORDS: Record<GoodsKind, 'ms' | 'tg' | ''> = { 0: '', 1: 'ms', 2: 'tg' }
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
 
 /** The kind code of a route's `type`: none 0, "ms" 1, "tg" 2; any other word names no kind (null). */
 export function kindOfRouteType(type: string | undefined): GoodsKind | null {
@@ -37,16 +34,16 @@ export function goodsDetailUrl(id: Id | undefined, kind: GoodsKind = 0): string 
 
 /** The detail route of a cart or order line: by `ssid` ("ms"), else `sgid` ("tg"), else `scid`. */
 export function lineGoodsUrl(line: Pick<CartItem | OrderGoods, 'scid' | 'ssid' | 'sgid'>): string {
-  if (filled(line.ssid)) return goodsDetailUrl(line.ssid, 1)
-  if (filled(line.sgid)) return goodsDetailUrl(line.sgid, 2)
+  if (present(line.ssid)) return goodsDetailUrl(line.ssid, 1)
+  if (present(line.sgid)) return goodsDetailUrl(line.sgid, 2)
   return goodsDetailUrl(line.scid, 0)
 }
 
 /** The item's own id and route word for buying: `sgid` ("tg") over `ssid` ("ms") over `scid` over the page's id. */
 export function ownIdOf(detail: Goods, pageId: Id): { id: Id; word: 'ms' | 'tg' | '' } {
-  if (filled(detail.sgid)) return { id: detail.sgid as Id, word: 'tg' }
-  if (filled(detail.ssid)) return { id: detail.ssid as Id, word: 'ms' }
-  if (filled(detail.scid)) return { id: detail.scid as Id, word: '' }
+  if (present(detail.sgid)) return { id: detail.sgid as Id, word: 'tg' }
+  if (present(detail.ssid)) return { id: detail.ssid as Id, word: 'ms' }
+  if (present(detail.scid)) return { id: detail.scid as Id, word: '' }
   return { id: pageId, word: '' }
 }
 
@@ -98,7 +95,7 @@ export function readOrderQuery(query: Record<string, string | undefined>): Order
   if (query.goodsType === 'list') {
     return { goodsType: 'list', ids: (query.ids ?? '').split(',').filter((id) => id !== '') }
   }
-  if (query.goodsType !== 'one' || !filled(query.id)) return null
+  if (query.goodsType !== 'one' || !present(query.id)) return null
   const type = kindOfRouteType(query.type)
   const money = query.money?.trim() ?? ''
   const num = query.num?.trim() ?? ''
@@ -122,9 +119,7 @@ export function readOrderQuery(query: Record<string, string | undefined>): Order
 export function chargedPrice(detail: Goods, kind: GoodsKind, specifications: string): Num | null {
   if (kind === 1) return moneyText(detail.min_money) === '' ? null : (detail.min_money as Num)
   const entries = Array.isArray(detail.specifications_money_stock) ? detail.specifications_money_stock : []
-  const entry = entries.find(
-    (e) => typeof e === 'object' && e !== null && String(e.specifications) === specifications,
-  )
+  const entry = entries.find((e) => typeof e === 'object' && e !== null && String(e.specifications) === specifications)
   return entry && moneyText(entry.money) !== '' ? entry.money : null
 }
 
@@ -149,11 +144,11 @@ export function cartFields(detail: Goods, pageId: Id, kind: GoodsKind, choice: B
     specifications: choice.specifications,
     money: choice.money,
   }
-  if (filled(detail.ssid)) {
+  if (present(detail.ssid)) {
     fields.scid = detail.scid as Id
     fields.ssid = detail.ssid as Id
   }
-  if (filled(detail.sgid)) {
+  if (present(detail.sgid)) {
     fields.scid = detail.scid as Id
     fields.sgid = detail.sgid as Id
   }
@@ -181,7 +176,7 @@ export const ORDER_TAB_STATUS: readonly (1 | 3 | 4 | undefined)[] = [undefined, 
 
 /** Badge width and name indent of a label's words, in design units; null leaves the previous width. */
 export function badgeWidth(labelText: unknown): { imgWidth: number; indentVal: number } | null {
-  if (!filled(labelText)) return null
+  if (!present(labelText)) return null
   const length = Array.from(String(labelText)).length
   const widths: Record<number, number> = { 2: 56, 3: 76, 4: 100, 5: 122 }
   const imgWidth = widths[length] ?? 130
@@ -189,11 +184,7 @@ export function badgeWidth(labelText: unknown): { imgWidth: number; indentVal: n
 }
 
 /** An amount as the server sent it, for showing after "￥"; anything but a number or a text shows nothing. */
-export function moneyText(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const moneyText = text
 
 /** Whether a style entry can be chosen: only with at least one piece in stock. */
 export function inStock(stock: unknown): boolean {
@@ -205,7 +196,7 @@ type ShopRow = { shop_name?: string; phone?: string; shop_logo?: string }
 /** Lines gathered under their shop, shops in order of first appearance, lines in their own order. */
 export function groupByShop<T extends ShopRow>(rows: readonly T[]): ShopGroup<T>[] {
   const groups = arrayObjDeweight<T>(rows)
-  const key = (name: unknown) => (filled(name) ? String(name) : undefined)
+  const key = (name: unknown) => (present(name) ? String(name) : undefined)
   for (const group of groups) {
     group.list = rows.filter(
       (row) => typeof row === 'object' && row !== null && key(row.shop_name) === key(group.shop_name),
@@ -234,7 +225,7 @@ export function purchaseFields(
 ): PurchaseFields {
   const { purchase_status: _cart, ...fields } = cartFields(
     detail,
-    filled(detail.id) ? (detail.id as Id) : queryId,
+    present(detail.id) ? (detail.id as Id) : queryId,
     kind,
     choice,
   )
@@ -254,7 +245,7 @@ export function addressLine(place: object | null | undefined): string {
   if (!place) return ''
   const { province, city, area, address } = place as Record<string, unknown>
   return [province, city, area, address]
-    .map((part) => (typeof part === 'string' || typeof part === 'number' ? String(part).trim() : ''))
+    .map((part) => text(part).trim())
     .filter((part) => part !== '')
     .join(' ')
 }

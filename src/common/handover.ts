@@ -4,20 +4,13 @@
  */
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { Id } from '@/common/types'
+import { id, isRecord, number } from '@/common/wire'
 
 export const LABEL_SELECT_KEY = 'labelSelect'
 export const LABEL_ARR_KEY = 'labelArr'
 export const SET_ACTIVITY_KEY = 'setActivity'
 export const QINIU_IMG_KEY = 'qiniuImg'
 export const EDIT_OBJ_KEY = 'editObj'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function isId(value: unknown): value is Id {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-}
 
 function indexOf(value: unknown): number | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
@@ -43,10 +36,11 @@ export function readLabelSelect(): LabelSelect | null {
   const index = raw ? indexOf(raw.index) : null
   if (!raw || index === null) return null
   const out: LabelSelect = { index }
-  if (isId(raw.id)) out.id = raw.id
+  const chosen = id(raw.id)
+  if (chosen !== null) out.id = chosen
   if (typeof raw.txt === 'string' && raw.txt !== '') out.txt = raw.txt
-  const type = Number(raw.type)
-  if (raw.type !== undefined && raw.type !== null && Number.isFinite(type)) out.type = type
+  const type = raw.type === null ? null : number(raw.type)
+  if (type !== null) out.type = type
   return out
 }
 
@@ -64,10 +58,10 @@ export interface SetActivity {
 export function readSetActivity(): SetActivity | null {
   const raw = readRecord(SET_ACTIVITY_KEY)
   if (!raw) return null
-  const id = raw.id === '' || isId(raw.id) ? raw.id : null
+  const chosen = raw.id === '' ? '' : id(raw.id)
   const txt = typeof raw.txt === 'string' ? raw.txt : typeof raw.txt === 'number' ? String(raw.txt) : null
-  if (id === null || txt === null) return null
-  return { id, txt }
+  if (chosen === null || txt === null) return null
+  return { id: chosen, txt }
 }
 
 export function writeSetActivity(record: SetActivity): void {
@@ -88,8 +82,8 @@ export function readQiniuImg(): QiniuImg | null {
   const index = raw ? indexOf(raw.index) : null
   if (!raw || index === null || typeof raw.httpImg !== 'string' || typeof raw.tempFileImg !== 'string') return null
   const out: QiniuImg = { ...raw, httpImg: raw.httpImg, tempFileImg: raw.tempFileImg, index }
-  const raito = Number(raw.raito)
-  if (raw.raito !== undefined && Number.isFinite(raito)) out.raito = raito
+  const raito = number(raw.raito)
+  if (raito !== null) out.raito = raito
   else delete out.raito
   return out
 }

@@ -5,6 +5,7 @@
  */
 import { mul, randomNum } from '@/common/config'
 import type { ImageLabel } from '@/common/types'
+import { isRecord, number, present } from '@/common/wire'
 
 /** Where a picture is drawn inside its square, in pixels. */
 export interface FitBox {
@@ -24,16 +25,12 @@ export interface PlacedLabel {
 /** Publisher window width assumed when a post does not say. */
 export const DEFAULT_PUBLISHER_WIDTH = 750
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function readLabel(raw: unknown): ImageLabel | null {
   if (!isRecord(raw)) return null
-  const x = Number(raw.x)
-  const y = Number(raw.y)
+  const x = number(raw.x)
+  const y = number(raw.y)
   // a label we cannot place is left out; the others still show
-  if (!Number.isFinite(x) || !Number.isFinite(y)) return null
+  if (x === null || y === null) return null
   const name = raw.name === undefined || raw.name === null ? '' : String(raw.name)
   return { ...raw, x, y, name } as ImageLabel
 }
@@ -118,10 +115,6 @@ export function dragPosition(start: DragStart, px: number, py: number, box: FitB
   return { x, y }
 }
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
-
 /** A goods label: `type` 1, as a number or its text. */
 export function isGoodsLabel(label: Pick<ImageLabel, 'type'>): boolean {
   return String(label.type ?? '') === '1'
@@ -133,7 +126,7 @@ export function isGoodsLabel(label: Pick<ImageLabel, 'type'>): boolean {
  */
 export function encodeLabels(labelArr: readonly (readonly ImageLabel[])[]): { label: string; shopLabel: boolean } {
   const all = labelArr.flat()
-  const named = all.some((l) => filled(l.id) && filled(l.name))
+  const named = all.some((l) => present(l.id) && present(l.name))
   return { label: named ? JSON.stringify(labelArr) : '', shopLabel: all.some(isGoodsLabel) }
 }
 

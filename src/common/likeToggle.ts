@@ -1,4 +1,5 @@
 import { $userInfo, $userToken } from '@/common/config'
+import { number } from '@/common/wire'
 import { useAction } from '@/composables/useAction'
 import {
   article_set_dz,
@@ -39,11 +40,6 @@ const REQUESTS: Record<LikeKind, Record<LikeButton, { add: Send; remove: Send }>
   },
 }
 
-function toCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Result of a toggle: the row changed, or it stayed as it was. */
 export interface LikeResult {
   changed: boolean
@@ -57,7 +53,7 @@ const fieldsOf = (button: LikeButton) =>
 
 async function send(row: LikeRow, kind: LikeKind, button: LikeButton): Promise<unknown> {
   const { flag, count } = fieldsOf(button)
-  const before = toCount(row[count])
+  const before = number(row[count]) ?? 0
   const idField = kind === 'img' ? 'did' : 'mid'
   const { add, remove } = REQUESTS[kind][button]
   if (row[flag]) {
@@ -95,7 +91,7 @@ export async function toggleLike(row: LikeRow, kind: LikeKind, button: LikeButto
   const outcome = await toggle.run(row, kind, button)
   if (!outcome.ok) return { changed: false }
   const { flag, count } = fieldsOf(button)
-  return { changed: true, active: Boolean(row[flag]), num: toCount(row[count]) }
+  return { changed: true, active: Boolean(row[flag]), num: number(row[count]) ?? 0 }
 }
 
 /** What a screen reader is told of a like or collect button: its word with the count, and whether it is set. */

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { isRecord, isSuccessStatus, records } from './wire'
+import { id, isRecord, isSuccessStatus, number, present, records, text } from './wire'
 
 describe('records', () => {
   test.each<[string, unknown, unknown[]]>([
@@ -45,5 +45,37 @@ describe('isSuccessStatus', () => {
     ['" "', ' ', false],
   ])('status %s reads as success: %s', (_case, status, success) => {
     expect(isSuccessStatus(status)).toBe(success)
+  })
+})
+
+describe('field readers', () => {
+  const list = [1, 2]
+  const record = { a: 1 }
+  // one row per value a server may send: what each reader makes of it
+  test.each<[string, unknown, boolean, string, unknown, number | null]>([
+    // case, value, present, text, id, number
+    ['a text', 'abc', true, 'abc', 'abc', null],
+    ['numeric text', '12', true, '12', '12', 12],
+    ['text of blanks', '  ', true, '  ', '  ', 0],
+    ['empty text', '', false, '', null, 0],
+    ['a number', 7, true, '7', 7, 7],
+    ['zero', 0, true, '0', 0, 0],
+    ['a negative fraction', -1.5, true, '-1.5', -1.5, -1.5],
+    ['NaN', NaN, true, '', null, null],
+    ['infinity', Infinity, true, '', null, null],
+    ['true', true, true, '', null, 1],
+    ['false', false, true, '', null, 0],
+    ['null', null, false, '', null, 0],
+    ['missing', undefined, false, '', null, null],
+    ['a record', record, true, '', null, null],
+    ['an empty list', [], false, '', null, 0],
+    ['a list', list, true, '', null, null],
+  ])('%s', (_case, value, isPresent, asText, asId, asNumber) => {
+    expect({ present: present(value), text: text(value), id: id(value), number: number(value) }).toEqual({
+      present: isPresent,
+      text: asText,
+      id: asId,
+      number: asNumber,
+    })
   })
 })

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import type { Ref } from 'vue'
-import { records } from '@/common/wire'
+import { number, records } from '@/common/wire'
 import { useMaskedLoad } from './useMaskedLoad'
 import type { UseMaskedLoadOptions } from './useMaskedLoad'
 
@@ -61,11 +61,6 @@ interface Held {
   loadingType: LoadingType
 }
 
-function toCount(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
 /**
  * One paged list: page 1 replaces, later pages append, the state follows `count`.
  * A load generation drops answers that belong to an earlier load.
@@ -120,7 +115,7 @@ export function usePagedList<T>(fetchPage: PageFetcher<T>, options: UsePagedList
       // paging counts what the server sent, dropped rows too, against its `count`
       const sent = Array.isArray(answer?.data) ? answer.data.length : 0
       let rows = prepare ? prepare(raw, page) : raw
-      const count = toCount(answer?.count)
+      const count = Math.max(number(answer?.count) ?? 0, 0)
       if (page === 1) {
         pages.value = [rows]
         received = sent

@@ -51,7 +51,7 @@ export function openURL(url: string): void {
 
 /** The app's page in the App Store, a build setting; without it the version prompt opens the download address. */
 const storePage = import.meta.env.VITE_APP_STORE_URL ?? ''
-export const appStoreUrl: string | null = /^https:\/\//.test(storePage) ? storePage : null
+export const appStoreUrl: string | null = /* @__PURE__ */ (() => (/^https:\/\//.test(storePage) ? storePage : null))()
 
 /** Whether the app may show notifications; null where the platform cannot tell. */
 export async function notificationsEnabled(): Promise<boolean | null> {

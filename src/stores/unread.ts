@@ -2,27 +2,23 @@ import { computed, shallowRef } from 'vue'
 import { getStorageSync, hideTabBarRedDot, removeStorageSync, setStorageSync, showTabBarRedDot } from '@/platform'
 import { get_msg_total } from '@/common/service/getData'
 import type { UnreadCounts } from '@/common/types'
+import { isRecord, number } from '@/common/wire'
 
 /** The mine tab, whose red dot follows the unread count. */
 export const MINE_TAB = 4
 const STORAGE_KEY = 'userMsg'
 
-function isCounts(value: unknown): value is UnreadCounts {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 const counts = shallowRef<UnreadCounts>({})
 let read = false
 const total = computed(() => {
-  const n = Number(counts.value.count)
-  return Number.isFinite(n) && n > 0 ? n : 0
+  return Math.max(number(counts.value.count) ?? 0, 0)
 })
 
 function load(): UnreadCounts {
   if (!read) {
     read = true
     const stored = getStorageSync<unknown>(STORAGE_KEY)
-    counts.value = isCounts(stored) ? stored : {}
+    counts.value = isRecord(stored) ? stored : {}
   }
   return counts.value
 }
@@ -34,12 +30,12 @@ function showDot(count: unknown): void {
 
 /** Keeps the server's counters (stored for the message centre) and sets the mine tab's dot by `count`. */
 function set(next: unknown): void {
-  if (isCounts(next)) {
+  if (isRecord(next)) {
     setStorageSync(STORAGE_KEY, next)
     counts.value = next
     read = true
   }
-  showDot(isCounts(next) ? next.count : undefined)
+  showDot(isRecord(next) ? next.count : undefined)
 }
 
 /** Asks the server for the counters; a failure leaves them and the dot as they were. */

@@ -3,7 +3,7 @@ import { hideLoading } from '@/platform'
 import { send, TRANSPORT_TOAST } from '@/common/http'
 import { forgetEarlyAnswers } from '@/common/http/early'
 import type { ResponseEnvelope } from '@/common/types'
-import { isSuccessStatus, statusIs } from '@/common/wire'
+import { isRecord, isSuccessStatus, statusIs } from '@/common/wire'
 import { $userToken, confirmThenOpen, onSessionWrite, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
 
 export type Fields = Record<string, unknown>
@@ -13,10 +13,6 @@ onSessionWrite(forgetEarlyAnswers)
 
 const PHONE_MSG = '绑定手机才能进行操作！'
 const SIGN_IN_MSG = '请登录后再进行操作操作！'
-
-function isEnvelope(body: unknown): body is ResponseEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
 
 function isEmpty(body: unknown): boolean {
   return body === undefined || body === null || (typeof body === 'string' && body.trim() === '')
@@ -52,7 +48,7 @@ export function httpRequest<T = unknown>(
         reject(undefined)
         return
       }
-      if (!isEnvelope(body)) {
+      if (!isRecord(body)) {
         // An HTML error page or a cut-off body: fail the way a refused answer does.
         hideLoading()
         reject({ status: 0, msg: TRANSPORT_TOAST, data: body } satisfies ResponseEnvelope)

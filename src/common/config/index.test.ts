@@ -9,7 +9,6 @@ import {
   aspectFitCompute,
   aspectFitImg,
   arrayObjDeweight,
-  configWay,
   getClientid,
   judgeReturn,
   nowInDateBetwen,
@@ -18,6 +17,7 @@ import {
   randomNum,
   trim,
 } from './index'
+import { configWay } from './plugin'
 
 vi.mock('@/platform', () => import('@/common/testing/fakePlatform'))
 
@@ -86,7 +86,12 @@ describe('$jumpLink', () => {
     [signedOut, '/pages/userInfo/userDetails/userDetails?id=8', SIGN_IN, '/pages/login/login'],
     [signedOut, 'pages/tool/cropper/cropper', SIGN_IN, '/pages/login/login'],
     [signedOut, '/pages/index/index?next=pages/release/releaseWz/releaseWz', SIGN_IN, '/pages/login/login'],
-    [signedOut, '/pages/order/confirmOrder/confirmOrder?id=1&goodsType=one', BIND, '/pages/userInfo/setInfo/setInfo?type=phone'],
+    [
+      signedOut,
+      '/pages/order/confirmOrder/confirmOrder?id=1&goodsType=one',
+      BIND,
+      '/pages/userInfo/setInfo/setInfo?type=phone',
+    ],
     [noPhone, '/pages/shop/shoppingCart/shoppingCart', BIND, '/pages/userInfo/setInfo/setInfo?type=phone'],
     [noPhone, '/pages/release/releaseImg/releaseImg?type=hd&id=2', BIND, '/pages/userInfo/setInfo/setInfo?type=phone'],
   ])('session %o, target %s asks "%s" and confirm opens %s', async (member, target, content, next) => {
@@ -114,7 +119,11 @@ describe('$jumpLink', () => {
     [signedOut, 'http://example.com', '/pages/tool/webView/webView?url=http://example.com'],
     // A route that merely mentions "http" stays a route.
     [signedOut, '/pages/search/searchResult/searchResult?val=http', '/pages/search/searchResult/searchResult?val=http'],
-    [bound, '/pages/activity/activityDetails/activityDetails?id=1&t=https%3A%2F%2Fx', '/pages/activity/activityDetails/activityDetails?id=1&t=https%3A%2F%2Fx'],
+    [
+      bound,
+      '/pages/activity/activityDetails/activityDetails?id=1&t=https%3A%2F%2Fx',
+      '/pages/activity/activityDetails/activityDetails?id=1&t=https%3A%2F%2Fx',
+    ],
   ])('session %o opens %s as %s', async (member, target, url) => {
     if (member) $userInfo(member)
     $jumpLink(target)
@@ -154,11 +163,15 @@ describe('pushJump', () => {
 describe('small utilities', () => {
   test('randomNum stays within its bounds and falls back to the lower one for an empty range', () => {
     fc.assert(
-      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.double({ min: -1e6, max: 1e6, noNaN: true }), (a, b) => {
-        const value = randomNum(a, b)
-        if (b > a) return value >= a && value <= b
-        return value === (a || 0)
-      }),
+      fc.property(
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+        (a, b) => {
+          const value = randomNum(a, b)
+          if (b > a) return value >= a && value <= b
+          return value === (a || 0)
+        },
+      ),
     )
   })
 
@@ -222,15 +235,12 @@ describe('toasts', () => {
     ['text'],
     // a msg that is a record whose toString is no function: String() of it would throw
     [JSON.parse('{"msg":{"toString":{}}}')],
-  ])(
-    '$popup of %o without a message only hides the loading indicator',
-    (answer) => {
-      ui.loading = true
-      $popup(answer, 'none')
-      expect(ui.loading).toBe(false)
-      expect(showToast).not.toHaveBeenCalled()
-    },
-  )
+  ])('$popup of %o without a message only hides the loading indicator', (answer) => {
+    ui.loading = true
+    $popup(answer, 'none')
+    expect(ui.loading).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+  })
 
   test('judgeReturn toasts without icon and mask', () => {
     judgeReturn('请输入正确的手机号')
@@ -311,8 +321,24 @@ test('the helper set carries every helper under its own name and the page size',
   const names = Object.keys(configWay).sort()
   expect(names).toEqual(
     [
-      '$jumpLink', '$userInfo', '$userToken', 'getClientid', 'pushJump', 'add', 'sub', 'mul', 'randomNum', 'paramsEncode',
-      'arrayObjDeweight', '$popup', 'judgeReturn', 'aspectFitImg', 'aspectFitCompute', 'nowInDateBetwen', 'trim', '$limit',
+      '$jumpLink',
+      '$userInfo',
+      '$userToken',
+      'getClientid',
+      'pushJump',
+      'add',
+      'sub',
+      'mul',
+      'randomNum',
+      'paramsEncode',
+      'arrayObjDeweight',
+      '$popup',
+      'judgeReturn',
+      'aspectFitImg',
+      'aspectFitCompute',
+      'nowInDateBetwen',
+      'trim',
+      '$limit',
     ].sort(),
   )
   expect(configWay.$limit).toBe(10)

@@ -1,5 +1,4 @@
 /** The helper set every page reaches as `$configWay`: session, navigation gate and small shared utilities. */
-import type { App } from 'vue'
 import {
   getClientInfo,
   getStorageSync,
@@ -10,8 +9,8 @@ import {
   showModal,
   showToast,
 } from '@/platform'
-import { operator } from '@/common/operator'
 import type { Member, ShopGroup } from '@/common/types'
+import { id, isRecord, present } from '@/common/wire'
 import { add, mul, sub } from './decimal'
 
 export { add, mul, sub }
@@ -19,14 +18,6 @@ export { add, mul, sub }
 const SESSION_KEY = 'userInfo'
 
 export const $limit = 10
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value) !== ''
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 const sessionWrites = new Set<() => void>()
 
@@ -54,9 +45,7 @@ export function $userInfo(value?: unknown): Member | '' | undefined {
 /** The stored member's id, the token of member calls; null when none is stored. */
 export function $userToken(): string | number | null {
   const member = $userInfo()
-  const id = member ? member.id : undefined
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null
-  return typeof id === 'string' && id !== '' ? id : null
+  return id(member ? member.id : undefined)
 }
 
 /** The device's push client id when it differs from the member's stored one, else false. */
@@ -102,7 +91,7 @@ export function $jumpLink(target: string): void {
     confirmThenOpen('登录后可进行更多操作。', SIGN_IN_PAGE)
     return
   }
-  if (!(member && filled(member.phone)) && PHONE_GATED.some((path) => url.includes(path))) {
+  if (!(member && present(member.phone)) && PHONE_GATED.some((path) => url.includes(path))) {
     confirmThenOpen('当前账号未绑定手机号,绑定后可进行更多操作。', PHONE_BIND_PAGE)
     return
   }
@@ -158,11 +147,11 @@ export function arrayObjDeweight<T>(
   const heads = new Map<string | undefined, ShopGroup<T>>()
   for (const row of Array.isArray(rows) ? rows : []) {
     if (typeof row !== 'object' || row === null) continue
-    const name = filled(row.shop_name) ? row.shop_name : undefined
+    const name = present(row.shop_name) ? row.shop_name : undefined
     if (heads.has(name)) continue
     const head: ShopGroup<T> = { shop_name: row.shop_name, list: [] }
-    if (filled(row.phone)) head.phone = row.phone
-    if (filled(row.shop_logo)) head.shop_logo = row.shop_logo
+    if (present(row.phone)) head.phone = row.phone
+    if (present(row.shop_logo)) head.shop_logo = row.shop_logo
     heads.set(name, head)
   }
   return [...heads.values()]
@@ -175,7 +164,7 @@ export function $popup(answer: unknown, icon?: ToastIcon): void {
   hideLoading()
   const msg = isRecord(answer) ? answer.msg : undefined
   // A transport failure has no msg; an empty toast would only cover the client's own message.
-  if (typeof msg === 'object' || !filled(msg)) return
+  if (typeof msg === 'object' || !present(msg)) return
   showToast({ title: String(msg), mask: true, ...(icon ? { icon } : {}) })
 }
 
@@ -244,48 +233,4 @@ export function nowInDateBetwen(start: unknown, end: unknown): 'gq' | 'wd' | 'ok
 /** The text without leading and trailing white space, full-width blanks included. */
 export function trim(text: unknown): string {
   return text === undefined || text === null ? '' : String(text).trim()
-}
-
-export const configWay = Object.freeze({
-  $jumpLink,
-  $userInfo,
-  $userToken,
-  getClientid,
-  pushJump,
-  add,
-  sub,
-  mul,
-  randomNum,
-  paramsEncode,
-  arrayObjDeweight,
-  $popup,
-  judgeReturn,
-  aspectFitImg,
-  aspectFitCompute,
-  nowInDateBetwen,
-  trim,
-  $limit,
-})
-
-export type ConfigWay = typeof configWay
-
-/** Installs the helper set and the shared values on every component. */
-export const configPlugin = {
-  install(app: App): void {
-    Object.assign(app.config.globalProperties, {
-      $configWay: configWay,
-      $limit,
-      $kf_phone: operator.phone,
-      localCache: '',
-    })
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $configWay: ConfigWay
-    $limit: number
-    $kf_phone: string
-    localCache: string
-  }
 }

@@ -9,6 +9,7 @@ import { payRecords } from '@/common/payment'
 import type { PayOutcome } from '@/common/payment'
 import type { PurchaseFields } from '@/common/commerce'
 import type { Address, Id } from '@/common/types'
+import { id } from '@/common/wire'
 import { useAction } from '@/composables/useAction'
 
 export type PurchaseInput = { goodsType: 'one'; fields: PurchaseFields } | { goodsType: 'list'; ids: string; maid: Id }
@@ -20,8 +21,6 @@ export type Created = ({ goodsType: 'one'; recordId: Id } | { goodsType: 'list';
 
 // an answer without what the next step needs is told like a refusal, so the button can be tapped again
 const malformed = (msg: string) => ({ status: 0, msg })
-const filled = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 
 export function usePurchase() {
   const created = shallowRef<Created | null>(null)
@@ -30,13 +29,13 @@ export function usePurchase() {
 
   async function create(input: PurchaseInput): Promise<Created> {
     if (input.goodsType === 'one') {
-      const res = await user_join_pay({ ...input.fields })
-      if (!filled(res.data)) throw malformed('下单失败，请稍后再试')
-      return { goodsType: 'one', recordId: res.data, maid: input.fields.maid }
+      const recordId = id((await user_join_pay({ ...input.fields })).data)
+      if (recordId === null) throw malformed('下单失败，请稍后再试')
+      return { goodsType: 'one', recordId, maid: input.fields.maid }
     }
-    const res = await cart_join_order({ id: input.ids, maid: input.maid })
-    if (!filled(res.data)) throw malformed('下单失败，请稍后再试')
-    return { goodsType: 'list', orderNum: String(res.data), ids: input.ids, maid: input.maid }
+    const orderNum = id((await cart_join_order({ id: input.ids, maid: input.maid })).data)
+    if (orderNum === null) throw malformed('下单失败，请稍后再试')
+    return { goodsType: 'list', orderNum: String(orderNum), ids: input.ids, maid: input.maid }
   }
 
   const action = useAction(

@@ -1,6 +1,7 @@
 /** What the order details page makes of its answers: the mode, the shop groups and their ids, the tracking lines. */
 import { groupByShop } from '@/common/commerce'
 import type { Logistics, Order, OrderGoods, ShopGroup } from '@/common/types'
+import { isRecord, text } from '@/common/wire'
 
 export type DetailMode = { kind: 'order'; orderNum: string } | { kind: 'line'; goodsId: string } | null
 
@@ -12,9 +13,6 @@ export function detailMode(query: Record<string, string | undefined>): DetailMod
 }
 
 export type ShownOrder = Omit<Order, 'list'> & { list: ShopGroup<OrderGoods>[] }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isLine = (row: unknown): row is OrderGoods => isRecord(row)
 
@@ -50,7 +48,6 @@ export function trackingOf(data: unknown): TrackingLines {
   if (String(State) === '0' || Reason === NO_TRACE) return { logisticsTxt: '暂无物流信息' }
   const last: unknown = Array.isArray(Traces) ? Traces.at(-1) : undefined
   if (!isRecord(last)) return {}
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   return { logisticsTxt: text(last.AcceptStation), logisticsTime: text(last.AcceptTime) }
 }
 

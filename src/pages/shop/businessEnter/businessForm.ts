@@ -1,6 +1,7 @@
 /** The merchant application form: its picture slots, the prefill, the checks in their order and the fields sent. */
 import type { Fields } from '@/common/service/getData'
 import type { ShopApplication } from '@/common/types'
+import { isRecord, text } from '@/common/wire'
 
 /** A picture slot: the preview shown (a local file or the stored address) and the uploaded address sent. */
 export interface PictureSlot {
@@ -38,31 +39,29 @@ export function emptyBusinessForm(): BusinessForm {
   }
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** The form filled from a stored application; an empty or odd answer leaves what it does not hold empty. */
 export function fromApplication(data: unknown): BusinessForm {
   const form = emptyBusinessForm()
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return form
+  if (!isRecord(data)) return form
   const a = data as ShopApplication
-  const [front = '', back = '', hand = ''] = textOf(a.identity_card_imgurl).split('|')
+  const [front = '', back = '', hand = ''] = text(a.identity_card_imgurl).split('|')
   return {
-    shop_name: textOf(a.shop_name),
-    shop_platform: textOf(a.shop_platform),
-    dp_address: textOf(a.dp_address),
-    name: textOf(a.name),
-    phone: textOf(a.phone),
-    email: textOf(a.email),
-    wechat: textOf(a.wechat),
+    shop_name: text(a.shop_name),
+    shop_platform: text(a.shop_platform),
+    dp_address: text(a.dp_address),
+    name: text(a.name),
+    phone: text(a.phone),
+    email: text(a.email),
+    wechat: text(a.wechat),
     // "0", 0 and an absent flag all leave the box unticked
-    shop_status: Number(textOf(a.shop_status)) === 1 ? 1 : 0,
+    shop_status: Number(text(a.shop_status)) === 1 ? 1 : 0,
     slots: {
-      logo: slot(textOf(a.shop_logo)),
+      logo: slot(text(a.shop_logo)),
       sf1: slot(front),
       sf2: slot(back),
       sf3: slot(hand),
-      zh: slot(textOf(a.official_letter_imgurl)),
-      qy: slot(textOf(a.license_imgurl)),
+      zh: slot(text(a.official_letter_imgurl)),
+      qy: slot(text(a.license_imgurl)),
     },
   }
 }

@@ -1,6 +1,7 @@
 /** What the goods detail page derives from a goods answer, and the rule of choosing a style. */
 import { inStock } from '@/common/commerce'
 import type { Goods, GoodsKind, Num, SpecEntry } from '@/common/types'
+import { number } from '@/common/wire'
 
 export interface SpecState {
   specArr: SpecEntry[]
@@ -13,11 +14,6 @@ export interface SpecState {
 /** A list joined by ","; an empty or missing text is no list at all. */
 export function splitList(text: unknown): string[] {
   return typeof text === 'string' && text !== '' ? text.split(',') : []
-}
-
-function stockOf(entry: SpecEntry | undefined): number {
-  const n = Number(entry?.stock)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The styles a detail offers: its style entries, or the one style of a flash-sale item, chosen at once. */
@@ -41,5 +37,5 @@ export function chooseSpec(state: SpecState, index: number, minMoney: Num | unde
   const entry = state.specArr[index]
   if (!entry || !inStock(entry.stock)) return state
   if (state.specActive === index) return { ...state, specActive: null, nowMoney: minMoney ?? 0, nowStock: 0 }
-  return { ...state, specActive: index, nowMoney: entry.money, nowStock: stockOf(entry) }
+  return { ...state, specActive: index, nowMoney: entry.money, nowStock: number(entry.stock) ?? 0 }
 }

@@ -2,6 +2,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { LABEL_ARR_KEY } from '@/common/handover'
 import type { Id } from '@/common/types'
+import { isRecord } from '@/common/wire'
 
 export const RECENT_LIMIT = 25
 
@@ -12,8 +13,8 @@ export interface RecentLabel {
 }
 
 function readEntry(raw: unknown): RecentLabel | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null
-  const { id, name } = raw as Record<string, unknown>
+  if (!isRecord(raw)) return null
+  const { id, name } = raw
   if (typeof name !== 'string' || name === '') return null
   if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) return null
   return { id, name, type: 0 }

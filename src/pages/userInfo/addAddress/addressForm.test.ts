@@ -91,6 +91,16 @@ describe('formFromAddress', () => {
     },
   )
 
+  test.each<[string, unknown, string]>([
+    ['a number', 13800000000, '13800000000'],
+    ['a record', { n: 1 }, ''],
+    ['a list', ['138'], ''],
+    ['a flag', true, ''],
+    ['null', null, ''],
+  ])('a phone sent as %s prefills %j', (_case, phone, shown) => {
+    expect(formFromAddress('1', address({ phone } as never)).form.phone).toBe(shown)
+  })
+
   test('an empty answer gives the empty form of that id', () => {
     expect(formFromAddress('5', null).form).toEqual(emptyForm('5'))
   })

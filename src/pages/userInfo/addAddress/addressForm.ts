@@ -1,7 +1,9 @@
 /** The address form's fields, its checks and the fields of a save. */
 import { trim } from '@/common/config'
+import { isPhoneNumber } from '@/common/phone'
 import type { Fields } from '@/common/service/getData'
 import type { Address } from '@/common/types'
+import { text } from '@/common/wire'
 import { parseTriple, tripleText } from './areaTriple'
 import type { Triple } from './areaTriple'
 
@@ -39,32 +41,30 @@ export function emptyForm(id = ''): AddressForm {
   }
 }
 
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The form filled from a stored address; a `value` that is not a triple leaves the picker at its start. */
 export function formFromAddress(
   id: string,
   a: Partial<Address> | null | undefined,
 ): { form: AddressForm; start: Triple } {
   const record = a ?? {}
-  const province = textOf(record.province)
-  const city = textOf(record.city)
-  const area = textOf(record.area)
+  const province = text(record.province)
+  const city = text(record.city)
+  const area = text(record.area)
   const triple = parseTriple(record.value)
-  const status = textOf(record.status).trim()
+  const status = trim(record.status)
   return {
     form: {
       id,
-      name: textOf(record.username),
-      phone: textOf(record.phone),
+      name: text(record.username),
+      phone: text(record.phone),
       addressArr: [province, city, area].filter((part) => part !== '').join('-'),
-      address: textOf(record.address),
+      address: text(record.address),
       province,
       city,
       area,
-      cityCode: textOf(record.citycode),
+      cityCode: text(record.citycode),
       value: triple ?? [],
-      labelSelectVal: textOf(record.label),
+      labelSelectVal: text(record.label),
       // "0", 0 and an absent flag are all "not the default"
       isDefault: status !== '' && Number(status) !== 0,
     },
@@ -72,14 +72,11 @@ export function formFromAddress(
   }
 }
 
-// A consignee's mobile number: eleven digits.
-const PHONE = /^\d{11}$/
-
 /** The first failing check's toast, in the form's order; null when the form may be sent. */
 export function addressCheck(form: AddressForm): string | null {
   if (trim(form.name) === '') return '姓名不能为空!'
   if (trim(form.phone) === '') return '手机号不能为空!'
-  if (!PHONE.test(trim(form.phone))) return '请输入正确的手机号!'
+  if (!isPhoneNumber(trim(form.phone))) return '请输入正确的手机号!'
   if (trim(form.addressArr) === '') return '所在地区不能为空!'
   if (trim(form.address) === '') return '详细地址不能为空!'
   return null

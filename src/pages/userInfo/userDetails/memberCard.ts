@@ -14,6 +14,7 @@ import {
 } from '@/common/service/getData'
 import type { Fields, Request } from '@/common/service/getData'
 import type { ActivityPost, Article, Id, MemberCard, PicturePost, ReplyNotice, ThemePost } from '@/common/types'
+import { isRecord } from '@/common/wire'
 import { openReply } from '@/components/member/reply-item.vue'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
@@ -70,7 +71,7 @@ export function useMemberCard() {
     try {
       const answer = await user_get_cunt({ meid: id.value, uid: meid.value })
       const data = answer.data
-      if (data && typeof data === 'object' && !Array.isArray(data)) detailObj.value = data
+      if (isRecord(data)) detailObj.value = data
     } catch (failure) {
       if ((failure as { msg?: unknown } | null)?.msg === NO_SUCH_MEMBER) unknown.value = true
       console.warn('member card header', failure)
