@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FeedItem } from '@/common/types'
 
-import MaxList from '@/components/max-list.vue'
+import MaxList from '@/components/posts/max-list.vue'
 import { drawLaunchFeed } from './launch-feed'
 import type { LaunchFeedSettings } from './launch-feed'
 

@@ -19,8 +19,8 @@ import {
   showToast,
 } from '@/platform'
 import { TRANSPORT_TOAST } from '@/common/http'
-import PageHead from '@/components/page-head.vue'
-import ListFooter from '@/components/list-footer.vue'
+import PageHead from '@/components/common/page-head.vue'
+import ListFooter from '@/components/common/list-footer.vue'
 
 /** Every failure that escapes its handler ends here, logged with where it came from. */
 function logError(err: unknown, instance: ComponentPublicInstance | null, source: string): void {

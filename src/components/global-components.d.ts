@@ -1,6 +1,6 @@
 // Registered once at start-up, so pages place these without importing them.
-import type PageHead from './page-head.vue'
-import type ListFooter from './list-footer.vue'
+import type PageHead from './common/page-head.vue'
+import type ListFooter from './common/list-footer.vue'
 
 declare module 'vue' {
   interface GlobalComponents {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { onShow } from '@/platform'
 import { QINIU_IMG_KEY, readCropResult, removeHandover } from '@/common/handover'
-import { cropOrUpload, pickPicture, toastUploadFailure } from './pictureUpload'
+import { cropOrUpload, pickPicture, toastUploadFailure } from './picturePicker'
 
 /** Covers are cropped to a frame 1.5 times as wide as it is high. */
 const COVER_RATIO = 1.5

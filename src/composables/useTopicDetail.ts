@@ -13,7 +13,7 @@ import type { Activity, FeedItem, Id, PicturePost, Theme } from '@/common/types'
 import { applyCtDetails, useCtDetails } from './useCtDetails'
 import { useMaskedLoad } from './useMaskedLoad'
 import { usePagedList } from './usePagedList'
-import type { ListFooterTexts } from '@/components/list-footer.vue'
+import type { ListFooterTexts } from '@/components/common/list-footer.vue'
 import { records } from '@/common/wire'
 import * as route from '@/pages'
 

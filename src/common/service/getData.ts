@@ -277,7 +277,7 @@ export interface UploadOptions {
 }
 
 // the uploader loads with the first upload, so the first screen does not carry it
-const pictureUploader = retrying(() => import('./pictureUpload'))
+const pictureUploader = retrying(() => import('./uploadPictureFile'))
 
 /**
  * Uploads one picked or exported picture to the picture storage with a fresh token and yields its public address.

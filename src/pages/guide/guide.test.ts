@@ -4,7 +4,7 @@ import { mountPage } from '@/common/testing/mountPage'
 import type * as Platform from '@/platform'
 import { guide_get_list, guide_get_type } from '@/common/service/getData'
 import type { Article } from '@/common/types'
-import PulldownRefresh from '@/components/pulldown-refresh.vue'
+import PulldownRefresh from '@/components/common/pulldown-refresh.vue'
 import Guide from './guide.vue'
 
 const WINDOW_WIDTH = 390

@@ -7,7 +7,7 @@ import { scripted } from '@/common/testing/scripted'
 import type { PendingCall } from '@/common/testing/scripted'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
-import PulldownRefresh from '@/components/pulldown-refresh.vue'
+import PulldownRefresh from '@/components/common/pulldown-refresh.vue'
 import OrderList from './orderList.vue'
 
 vi.mock(import('@/platform'), async (real) =>

@@ -9,7 +9,7 @@ import {
   usePageTimer,
 } from '@/platform'
 import type { CanvasPicture } from '@/platform'
-import { toastUploadFailure } from '@/composables/pictureUpload'
+import { toastUploadFailure } from '@/composables/picturePicker'
 import { useMaskedLoad } from '@/composables/useMaskedLoad'
 import { qiniuUpload } from '@/common/service/getData'
 import { EXPORT_DELAY_MS, EXPORT_QUALITY, cropRect } from './cropGeometry'

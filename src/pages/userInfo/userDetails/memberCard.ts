@@ -15,7 +15,7 @@ import {
 import type { OfMember, Paging, Request } from '@/common/service/getData'
 import type { ActivityPost, Article, Id, MemberCard, PicturePost, ReplyNotice, ThemePost } from '@/common/types'
 import { isRecord } from '@/common/wire'
-import { openReply } from '@/components/reply-item.vue'
+import { openReply } from '@/components/member/reply-item.vue'
 import { useAction } from '@/composables/useAction'
 import { usePagedList } from '@/composables/usePagedList'
 import { isSameMember } from '@/stores/session'

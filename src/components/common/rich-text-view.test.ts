@@ -1,4 +1,4 @@
-import '../../tests/happyDomPurify'
+import '../../../tests/happyDomPurify'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import RichTextView from './rich-text-view.vue'
 
 const hostileLines = readFileSync(
-  join(dirname(fileURLToPath(import.meta.url)), '../../e2e/fixtures/hostile-html.txt'),
+  join(dirname(fileURLToPath(import.meta.url)), '../../../e2e/fixtures/hostile-html.txt'),
   'utf8',
 )
   .split('\n')

@@ -1,4 +1,4 @@
-import '../../tests/happyDomPurify'
+import '../../../tests/happyDomPurify'
 import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
