@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { Locator, Page, Request } from '@playwright/test'
+import { listLength, places, placesOnTheWay } from './fixtures/lists'
 
 const LIST_PATH = '/index/Diary/di_get_all'
 
@@ -68,7 +69,9 @@ test.describe('pictures tab', () => {
         { timeout: 20_000, intervals: [300] },
       )
       .toBe(true)
-    await expect(tiles).toHaveCount(total)
+    // the list holds every post, and scrolling it through draws each of them
+    expect(await listLength(tiles)).toBe(total)
+    expect(await placesOnTheWay(scroller, tiles)).toEqual(places(total))
 
     // Another tab and back: same scroll position, same chips, nothing asked for again.
     await scroller.evaluate((el) => el.scrollTo(0, Math.round(el.scrollHeight / 3)))

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import type { Page } from '@playwright/test'
 import { freshPhone, SERVER, signInByPhone, submitPhoneSignIn } from './fixtures/demo'
+import { drawnPlaces, listLength, places } from './fixtures/lists'
 
 const SHOP = 'pages/shop/index/index'
 const DETAIL = 'pages/shop/goodsDetails/goodsDetails'
@@ -42,10 +43,17 @@ test('the shop tab shows its tabs, pages the recommended goods and loads each ot
   const first = pane(page, 0)
   await expect(first.locator('[data-test=seckill-row]').first()).toBeVisible()
   await expect(first.locator('[data-test=banner]').first()).toBeVisible()
-  await expect(first.locator('[data-test=goods-card]')).toHaveCount(10)
+  const goods = first.locator('[data-test=goods-card]')
+  await expect(goods.first()).toBeVisible()
+  expect(await listLength(goods)).toBe(10)
 
+  // the next page comes at the end; the cards drawn there run on from the tenth
   await scrollToEnd(page, 0)
-  await expect(first.locator('[data-test=goods-card]')).toHaveCount(20)
+  await expect.poll(() => listLength(goods)).toBe(20)
+  await expect.poll(async () => (await drawnPlaces(goods)).at(-1)).toBeGreaterThan(10)
+  const drawn = await drawnPlaces(goods)
+  expect(drawn).toContain(10)
+  expect(drawn).toEqual(places(20).slice((drawn[0] ?? 1) - 1, drawn.at(-1)))
 
   await shopTab(page, '家具').click()
   await expect(shopTab(page, '家具').locator('..')).toHaveClass(/active/)

@@ -82,7 +82,16 @@ try {
   await cdp.send('Performance.enable')
 
   const { scroller, cards } = profile
-  const count = () => page.locator(cards).count()
+  // A windowed list draws only the cards near the screen; its cells tell how many items it holds.
+  await page.addInitScript(() => {
+    window.__held = (sel) => {
+      const drawn = document.querySelectorAll(sel)
+      const size = Number(drawn[0]?.closest('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0)
+      return Math.max(drawn.length, size)
+    }
+  })
+  const count = () => page.evaluate((sel) => window.__held(sel), cards)
+  const drawnCards = () => page.locator(cards).count()
   const measure = async () => {
     await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = await cdp.send('Performance.getMetrics')
@@ -118,8 +127,11 @@ try {
     )
 
   await page.goto(`${urlOf(app)}${ROUTE}`)
-  await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, cards, { timeout: 30_000 })
+  await page.waitForFunction((sel) => window.__held(sel) >= 10, cards, { timeout: 30_000 })
   await page.waitForTimeout(500)
+  // Playwright's own script (some 0.6 MB of heap once compiled) enters the page with the first locator: it must be
+  // there before the first measurement as well as the last, or the last counts it against the list
+  await drawnCards()
   const first = await measure()
   const picturesAtFirst = await page.evaluate(
     (cards) => ({
@@ -136,7 +148,7 @@ try {
     await flick(700, 400)
     const loaded = await page
       .waitForFunction(
-        ({ sel, n }) => document.querySelectorAll(sel).length > n,
+        ({ sel, n }) => window.__held(sel) > n,
         { sel: cards, n: pages * PAGE_SIZE },
         { timeout: 3_000 },
       )
@@ -201,7 +213,9 @@ try {
 
   const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`
   const worst = Math.max(0, ...result.longWhileScrolling.map((t) => t.duration))
-  console.log(`${profile.label}, ${pages} pages (${await count()} ${profile.items}), 4x CPU, footer "${footer}"`)
+  console.log(
+    `${profile.label}, ${pages} pages (${await count()} ${profile.items}, ${await drawnCards()} cards drawn), 4x CPU, footer "${footer}"`,
+  )
   const over100 = (tasks) => tasks.filter((t) => t.duration > 100).length
   const longest = (tasks) => Math.max(0, ...tasks.map((t) => t.duration)).toFixed(0)
   console.log(

@@ -3,7 +3,8 @@ import type { Ref } from 'vue'
 import { currentPage, onShow } from './lifecycle'
 import { REACH_BOTTOM_DISTANCE } from './scroll'
 
-function scrollBoxOf(el: HTMLElement): HTMLElement | null {
+/** The nearest ancestor of `el` that scrolls its content up and down (a page's scroller, a tab's pane). */
+export function scrollBoxOf(el: HTMLElement): HTMLElement | null {
   for (let box = el.parentElement; box; box = box.parentElement) {
     const { overflowY } = getComputedStyle(box)
     if (overflowY === 'auto' || overflowY === 'scroll') return box

@@ -19,6 +19,8 @@ const platform = vi.hoisted(() => {
       stopPullDownRefresh: vi.fn(),
       getSystemInfoSync: () => ({ windowWidth: 375 }),
       rpx: (n: number) => (n * 375) / 750,
+      // no layout here: the grid has no box to window against and draws every post
+      scrollBoxOf: () => null,
     },
   }
 })

@@ -51,6 +51,8 @@ vi.mock('@/platform', async () => {
     onReachBottom: (fn: () => void) => hooks.reachBottom.push(fn),
     getSystemInfoSync: () => ({ windowWidth: screen.width, windowHeight: 800 }),
     rpx: (n: number) => (n * screen.width) / 750,
+    // no layout here: the grid has no box to window against and draws every post
+    scrollBoxOf: () => null,
   }
 })
 vi.mock('@/common/service/getData', () => api)
