@@ -105,33 +105,61 @@ async function holdsTheWholeList(box: Locator, cards: Locator, footer: Locator, 
   expect(await placeIn(box, cell)).toBeCloseTo(first, 0)
 }
 
-test.describe('long lists', () => {
-  test('the pictures tab draws a window of its 200 posts, at their places, with the full height', async ({ page }) => {
-    const asked = await longList(page, /\/index\/Diary\/di_get_all$/, TOTAL, ['id'])
-    await page.goto('/#/pages/lookImg/lookImg')
-    const frame = page.locator('.page-frame.is-top[data-route="pages/lookImg/lookImg"]')
-    const box = frame.locator('.page-scroll')
-    const cards = frame.locator('.c-img-list-box .img-item')
-    await expect(cards.first()).toBeVisible()
-    await holdsTheWholeList(box, cards, frame.getByText('没有更多数据了'), asked)
-  })
+interface LongList {
+  name: string
+  items: string
+  route: string
+  path: RegExp
+  ids: string[]
+  /** The part of the page the list lives in, its scroll box within, and its cards. */
+  root: (page: Page) => Locator
+  box: (root: Locator) => Locator
+  cards: string
+}
 
-  test('the shop tab draws a window of its 200 goods, at their places, with the full height', async ({ page }) => {
-    const asked = await longList(page, /\/Commodity\/get_commodity_list$/, TOTAL, ['id', 'scid'])
-    await page.goto('/#/pages/shop/index/index')
-    const pane = page.locator('.page-frame.is-top [data-test=shop-pane-0]')
-    const box = pane.locator('..')
-    const cards = pane.locator('[data-test=goods-card]')
-    await expect(cards.first()).toBeAttached()
-    await holdsTheWholeList(box, cards, pane.getByText('没有更多数据了'), asked)
-  })
+const PICTURES: LongList = {
+  name: 'the pictures tab',
+  items: 'posts',
+  route: 'pages/lookImg/lookImg',
+  path: /\/index\/Diary\/di_get_all$/,
+  ids: ['id'],
+  root: (page) => page.locator('.page-frame.is-top[data-route="pages/lookImg/lookImg"]'),
+  box: (root) => root.locator('.page-scroll'),
+  cards: '.c-img-list-box .img-item',
+}
+const GOODS: LongList = {
+  name: 'the shop tab',
+  items: 'goods',
+  route: 'pages/shop/index/index',
+  path: /\/Commodity\/get_commodity_list$/,
+  ids: ['id', 'scid'],
+  root: (page) => page.locator('.page-frame.is-top [data-test=shop-pane-0]'),
+  box: (root) => root.locator('..'),
+  cards: '[data-test=goods-card]',
+}
+
+/** Opens `list` with 200 items on the server; its first card is in the page. */
+async function open(page: Page, list: LongList) {
+  const asked = await longList(page, list.path, TOTAL, list.ids)
+  await page.goto(`/#/${list.route}`)
+  const root = list.root(page)
+  const cards = root.locator(list.cards)
+  await expect(cards.first()).toBeAttached()
+  return { asked, root, box: list.box(root), cards }
+}
+
+test.describe('long lists', () => {
+  for (const list of [PICTURES, GOODS]) {
+    test(`${list.name} draws a window of its 200 ${list.items}, at their places, with the full height`, async ({
+      page,
+    }) => {
+      const { asked, root, box, cards } = await open(page, list)
+      await holdsTheWholeList(box, cards, root.getByText('没有更多数据了'), asked)
+    })
+  }
 
   test('a keyboard tabs from card to card past the cards drawn at first', async ({ page }) => {
-    await longList(page, /\/index\/Diary\/di_get_all$/, TOTAL, ['id'])
-    await page.goto('/#/pages/lookImg/lookImg')
-    const frame = page.locator('.page-frame.is-top[data-route="pages/lookImg/lookImg"]')
-    const cards = frame.locator('.c-img-list-box .img-item')
-    await expect(cards.first()).toBeVisible()
+    const { root: frame, cards } = await open(page, PICTURES)
     const drawnAtFirst = (await drawnPlaces(cards)).length
     await cards.first().focus()
     const focused = () =>
@@ -150,12 +178,7 @@ test.describe('long lists', () => {
   })
 
   test('a pull-down that replaces the list draws its first page from the top', async ({ page }) => {
-    const asked = await longList(page, /\/index\/Diary\/di_get_all$/, TOTAL, ['id'])
-    await page.goto('/#/pages/lookImg/lookImg')
-    const frame = page.locator('.page-frame.is-top[data-route="pages/lookImg/lookImg"]')
-    const box = frame.locator('.page-scroll')
-    const cards = frame.locator('.c-img-list-box .img-item')
-    await expect(cards.first()).toBeVisible()
+    const { asked, box, cards } = await open(page, PICTURES)
     const first = await placeIn(box, cards.first())
     for (let i = 0; i < 12; i++) {
       await box.evaluate((el) => el.scrollBy(0, el.clientHeight))
@@ -177,14 +200,10 @@ test.describe('long lists', () => {
 
   test('a list shorter than a tall screen still pages on by itself, once per page', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 2600 })
-    const asked = await longList(page, /\/index\/Diary\/di_get_all$/, TOTAL, ['id'])
-    await page.goto('/#/pages/lookImg/lookImg')
-    const frame = page.locator('.page-frame.is-top[data-route="pages/lookImg/lookImg"]')
-    const cards = frame.locator('.c-img-list-box .img-item')
+    const { asked, box, cards } = await open(page, PICTURES)
     await expect.poll(() => listLength(cards)).toBeGreaterThan(PAGE)
     // pages land until the list reaches past the screen, then nothing more is asked
     await page.waitForTimeout(800)
-    const box = frame.locator('.page-scroll')
     expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
     expect(asked).toEqual(places(asked.length))
     expect(await listLength(cards)).toBe(asked.length * PAGE)
