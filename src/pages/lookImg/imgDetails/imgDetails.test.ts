@@ -55,6 +55,8 @@ vi.mock('@/platform', async () => {
     scrollBoxOf: () => null,
   }
 })
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/common/service/getData', () => api)
 const helpers = vi.hoisted(() => ({
   $jumpLink: vi.fn(),
