@@ -101,11 +101,11 @@ test('a covered tab page keeps its scroll position under a stacked page', async 
   await open(page, `/#/${tabBar.list[1]?.path}`)
   const lookImg = await expectOnTop(page, 'pages/lookImg/lookImg')
   const scroller = lookImg.locator('.page-scroll')
-  await expect(lookImg.locator('.c-img-list-box > *').nth(2)).toBeVisible()
+  await expect(lookImg.locator('.c-img-list-box .img-item').nth(2)).toBeVisible()
   await scroller.evaluate((el) => el.scrollTo({ top: 300 }))
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300)
 
-  await lookImg.locator('.c-img-list-box > *').nth(2).click()
+  await lookImg.locator('.c-img-list-box .img-item').nth(2).click()
   await expectOnTop(page, 'pages/lookImg/imgDetails/imgDetails')
   expect(page.url()).toMatch(/imgDetails\?id=\d+/)
   await expect(frame(page, 'pages/lookImg/lookImg')).toHaveClass(/is-covered/)

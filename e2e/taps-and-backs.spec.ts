@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { addDefaultAddress, SERVER, signInByPhone } from './fixtures/demo'
 import { frame, openSignedIn, pickFile, pngFile } from './fixtures/compose'
+import { drawnPlaces, listLength } from './fixtures/lists'
 import { memberCall, newestOrder, useMember } from './fixtures/shop'
 
 const CART = 'pages/shop/shoppingCart/shoppingCart'
@@ -215,7 +216,8 @@ test('the picture piece that failed to load once loads on the next pick', async 
 
 // One row that is not a record (null, a word, a number) among a list's rows costs that row only.
 test.describe('a row that is not a record is dropped, and the rest of the list shows', () => {
-  const cases: [string, string, string, string][] = [
+  // the last, if set, says the list is windowed: it draws only the cards near the screen
+  const cases: [string, string, string, string, 'windowed'?][] = [
     [
       'the addresses',
       'pages/userInfo/myAddress/myAddress',
@@ -228,9 +230,15 @@ test.describe('a row that is not a record is dropped, and the rest of the list s
       '/Commodity/get_member_commodity_record_all',
       '[data-test=order-card]',
     ],
-    ['the shop tab’s goods', 'pages/shop/index/index', '/Commodity/get_commodity_list', '[data-test=goods-card]'],
+    [
+      'the shop tab’s goods',
+      'pages/shop/index/index',
+      '/Commodity/get_commodity_list',
+      '[data-test=goods-card]',
+      'windowed',
+    ],
   ]
-  for (const [name, route, path, row] of cases) {
+  for (const [name, route, path, row, windowed] of cases) {
     test(name, async ({ page, request }) => {
       const member = await signInByPhone(request)
       await addDefaultAddress(request, member)
@@ -258,7 +266,12 @@ test.describe('a row that is not a record is dropped, and the rest of the list s
       await page.goto(`/#/${route}`)
       await expect(top(page, route).locator(row).first()).toBeVisible()
       expect(real).toBeGreaterThan(0)
-      await expect(top(page, route).locator(row)).toHaveCount(real)
+      const rows = top(page, route).locator(row)
+      if (windowed) {
+        // it tells how many items it holds, and draws them from the first
+        expect(await listLength(rows)).toBe(real)
+        expect((await drawnPlaces(rows))[0]).toBe(1)
+      } else await expect(rows).toHaveCount(real)
     })
   }
 })
