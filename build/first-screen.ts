@@ -196,7 +196,8 @@ export function firstScreen(
         const script = preloadScript(
           route,
           [...page, ...pageCss].map((file) => base + file),
-          [...other.page, ...other.pageCss, ...otherCss].map((file) => base + file),
+          // a component's stylesheet is both its chunk's CSS and an asset of its own name
+          [...new Set([...other.page, ...other.pageCss, ...otherCss])].map((file) => base + file),
           routesFile,
         )
         return [{ tag: 'script', children: script, injectTo: 'head' }]
