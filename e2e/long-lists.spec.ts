@@ -159,8 +159,16 @@ test.describe('long lists', () => {
   }
 
   test('a keyboard tabs from card to card past the cards drawn at first', async ({ page }) => {
-    const { root: frame, cards } = await open(page, PICTURES)
+    const { root: frame, box, cards } = await open(page, PICTURES)
+    // a few pages in, then back at the top: the list holds more than it draws
+    for (let i = 0; i < 6 && (await listLength(cards)) <= 3 * PAGE; i++) {
+      await box.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect.poll(() => listLength(cards)).toBeGreaterThan((i + 1) * PAGE)
+    }
+    await box.evaluate((el) => (el.scrollTop = 0))
+    await settle(box)
     const drawnAtFirst = (await drawnPlaces(cards)).length
+    expect(await listLength(cards)).toBeGreaterThan(drawnAtFirst + 7)
     await cards.first().focus()
     const focused = () =>
       page.evaluate(() =>
