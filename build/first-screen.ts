@@ -66,6 +66,17 @@ const PRELOAD = [
   `else{e.rel='modulepreload';e.crossOrigin=''}e.href=h;document.head.appendChild(e)}`,
 ].join('')
 
+/** A script function that preloads a picture the way PRELOAD does, whatever its address ends with. */
+export const PRELOAD_PICTURE = `function(h){var e=document.createElement('link');e.rel='preload';e.as='image';e.fetchPriority='high';e.href=h;document.head.appendChild(e)}`
+
+/**
+ * What another plugin may add to the route file, before its preloads: a script for the address, given the routes
+ * the file knows ('' for nothing).
+ */
+export interface RouteFileScript {
+  routeFileScript(routes: readonly string[]): string
+}
+
 /**
  * An inline script that preloads the files of the page the address opens: the first screen's page's (`home`)
  * for no route or `route`; for any other, the rest of the route table (`elsewhere`, which the navigator loads
@@ -139,6 +150,7 @@ export function firstScreen(
   let publicDir = ''
   let base = '/'
   let warn = (message: string) => console.warn(message)
+  let routeFileScripts: RouteFileScript[] = []
   return {
     name: 'velmaro:first-screen',
     apply: 'build',
@@ -150,6 +162,10 @@ export function firstScreen(
       moduleIds = [moduleId, ...alsoLoads.map((file) => resolve(config.root, file))]
       base = config.base
       warn = (message) => config.logger.warn(message)
+      routeFileScripts = config.plugins.flatMap((plugin) => {
+        const api = plugin.api as Partial<RouteFileScript> | undefined
+        return typeof api?.routeFileScript === 'function' ? [api as RouteFileScript] : []
+      })
     },
     generateBundle: {
       // last, so that nothing is put in front of the hint
@@ -171,7 +187,7 @@ export function firstScreen(
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return []
         const infos = chunkInfos(bundle)
         const { page, pageCss } = firstScreenChunks(infos, moduleIds)
@@ -190,7 +206,10 @@ export function firstScreen(
         if (Object.keys(routes).length) {
           // the HTML is written while the bundle is, so the file is emitted into that same bundle
           const ctx = this as unknown as Rollup.PluginContext
-          const ref = ctx.emitFile({ type: 'asset', name: 'routes.js', source: routePreloadScript(routes) })
+          const known = Object.keys(routes)
+          const source =
+            routeFileScripts.map((plugin) => plugin.routeFileScript(known)).join('') + routePreloadScript(routes)
+          const ref = ctx.emitFile({ type: 'asset', name: 'routes.js', source })
           routesFile = base + ctx.getFileName(ref)
         }
         const script = preloadScript(
@@ -199,6 +218,10 @@ export function firstScreen(
           [...other.page, ...other.pageCss, ...otherCss].map((file) => base + file),
           routesFile,
         )
+        // before the stylesheet: an inline script after one waits until it has loaded, and so would every preload
+        const tag = `<script>${script}</script>`
+        const stylesheet = /<link\b[^>]*\brel=["']?stylesheet\b/i
+        if (stylesheet.test(html)) return html.replace(stylesheet, (link) => tag + link)
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

@@ -1,12 +1,14 @@
 /**
- * Answers to the home tab's first requests, which index.html starts while the entry still downloads. Each is
- * handed to the first request with the same address and body, once; anything else goes to the network.
+ * Answers to a cold start's first requests, which the page's HTML (the home tab) or the route file (any other
+ * page) starts while the entry still downloads. Each is handed to the first request with the same address and
+ * body, once; anything else goes to the network.
  */
+import { isRecord, isSuccessStatus } from '@/common/wire'
 
-/** An answer as index.html keeps it: [status, body text] for a 2xx answer, else a falsy value. */
+/** An answer as the early script keeps it: [status, body text] for a 2xx answer, else a falsy value. */
 export type EarlyAnswer = [status: number, text: string] | 0 | false
 
-/** What index.html leaves on the global: when it started, and the answers by `earlyKey`. */
+/** What the early script leaves on the global: when it started, and the answers by `earlyKey`. */
 export interface EarlyRequests {
   t: number
   q: Record<string, Promise<EarlyAnswer>>
@@ -15,7 +17,7 @@ export interface EarlyRequests {
 /** Asked for this long before the page asks, an answer may be out of date: the page asks again. */
 export const EARLY_MAX_AGE_MS = 10_000
 
-// written by the inline script before any module runs; not a browser API
+// written by the early script before any module runs; not a browser API
 const slot = globalThis as { __early?: EarlyRequests }
 
 /** How an early request is filed: its full address and its body. */
@@ -36,6 +38,21 @@ export function takeEarlyAnswer(url: string, body: string): Promise<EarlyAnswer>
   const answer = early.q[key]
   delete early.q[key]
   return answer
+}
+
+/**
+ * The body of an early answer the page takes as its own: one the server accepted. A failed, refused or
+ * malformed one is undefined, and the page asks the network as it would have without it.
+ */
+export function acceptedBody(answer: EarlyAnswer): Record<string, unknown> | undefined {
+  if (!Array.isArray(answer)) return undefined
+  let body: unknown
+  try {
+    body = JSON.parse(answer[1])
+  } catch {
+    return undefined
+  }
+  return isRecord(body) && isSuccessStatus(body.status) ? body : undefined
 }
 
 /** Drops the answers nobody took (the session changed: they were asked for the member before). */

@@ -200,8 +200,27 @@ describe('answers of the requests index.html started early', () => {
       { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
     ],
     ['a lost connection, then another', 0, 'network', { result: 'TransportError', toasts: 1, hidden: true }],
+    // what the server refused or sent broken, it may send whole to the page's own request
+    [
+      'a refusal, then an answer',
+      [200, '{"status":0,"msg":"稍后再试"}'],
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
+    [
+      'a cut-off body, then an answer',
+      [200, '{"status":1,"data":[{'],
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
+    [
+      'a body that is no answer, then an answer',
+      [200, '["status",1]'],
+      { body: { status: 1, data: 'network' } },
+      { result: { status: 1, data: 'network' }, toasts: 0, hidden: false },
+    ],
   ])(
-    'a failed early request asks the network, with the usual failure handling: %s',
+    'a failed, refused or malformed early answer asks the network, with the usual failure handling: %s',
     async (_case, failed, reply, expected) => {
       vi.spyOn(console, 'error').mockImplementation(() => {})
       const server = useFakeServer(() => reply)

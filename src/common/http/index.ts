@@ -1,7 +1,7 @@
 /** The one HTTP client of the app: base address by mode, JSON or form bodies, 10 s time-out, failure toast. */
 import { forPage, hideLoading, showToast } from '@/platform'
 import { baseAddress, serverSettings } from '@/common/settings'
-import { takeEarlyAnswer } from './early'
+import { acceptedBody, takeEarlyAnswer } from './early'
 import type { EarlyAnswer } from './early'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -91,9 +91,10 @@ async function transfer(config: RequestConfig, url: string): Promise<HttpRespons
   const timer = setTimeout(() => controller.abort(), serverSettings.timeout)
   try {
     const early = earlyAnswer(method, headers, url, body)
-    // a failed early request said nothing to anyone: this request goes to the network as any other
+    // a failed, refused or malformed early answer said nothing to anyone: this request goes to the network
     const taken = early && (await within(early, controller.signal))
-    if (Array.isArray(taken)) return { status: taken[0], data: decode(taken[1]) }
+    const accepted = taken ? acceptedBody(taken) : undefined
+    if (Array.isArray(taken) && accepted) return { status: taken[0], data: accepted }
     const res = await fetch(url, { method, headers, body, credentials: 'same-origin', signal: controller.signal })
     return { status: res.status, data: decode(await res.text()) }
   } finally {
