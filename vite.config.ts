@@ -16,6 +16,7 @@ import { vantDevDeps } from './build/vant-dev-deps.ts'
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
 const HOME = 'src/pages/index/index.vue'
+const PICKER = /src[\\/]platform[\\/](picker|images)\.ts$/
 
 export default defineConfig({
   base: './',
@@ -27,7 +28,12 @@ export default defineConfig({
     // it opens under the loading mask, and a start anywhere else first needs the rest of the route table
     firstScreen(HOME, {
       alsoLoads: ['src/platform/toastView.ts'],
-      elsewhere: ['src/pages.ts', 'src/static/iconfont-more.css'],
+      elsewhere: [
+        'src/pages.ts',
+        'src/static/iconfont-more.css',
+        'src/styles/common-more.css',
+        'src/platform/TitleBar.vue',
+      ],
       table: 'src/pages.ts',
       // the header picture is the mine tab's largest paint; every other page's is a picture its server sends
       pictures: { 'pages/userInfo/my/my': ['static/my_bg.png'] },
@@ -40,6 +46,8 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx(), postcssTextScale()] } },
   build: {
     rolldownOptions: {
+      // the picture picker's modules do nothing when imported: the entry, which re-exports them, need not load them
+      treeshake: { moduleSideEffects: (id: string) => !PICKER.test(id) },
       output: {
         codeSplitting: {
           groups: [
@@ -49,6 +57,8 @@ export default defineConfig({
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },
+            // only the pages that pick or draw pictures load it
+            { debugName: 'picker', name: 'picker', includeDependenciesRecursively: false, test: PICKER },
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],

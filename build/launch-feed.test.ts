@@ -8,8 +8,8 @@ import type { LaunchFeedSettings } from './launch-feed'
 
 const SETTINGS: LaunchFeedSettings = {
   nav: [
-    { name: '话题', img: '/static/nav_image/nav7.png' },
-    { name: '活动', img: '/static/nav_image/nav8.png' },
+    { name: '话题', img: '/static/nav_image/nav7.svg' },
+    { name: '活动', img: '/static/nav_image/nav8.svg' },
   ],
   cards: 2,
   ratio: 1,
@@ -99,8 +99,8 @@ describe('the launch view’s early cards', () => {
     expect(
       [...feed.querySelectorAll('.nav-item')].map((n) => [n.textContent, n.querySelector('img')?.getAttribute('src')]),
     ).toEqual([
-      ['话题', '/static/nav_image/nav7.png'],
-      ['活动', '/static/nav_image/nav8.png'],
+      ['话题', '/static/nav_image/nav7.svg'],
+      ['活动', '/static/nav_image/nav8.svg'],
     ])
     expect(feed.style.getPropertyValue('--rpx')).toBe('0.52px')
     expect(launch.querySelector('.launch-spinner')).toBeNull()

@@ -1,13 +1,16 @@
 // Builds the app's icon font (src/static/iconfont.css and its glyph files), the stand-in font for Vant's
-// controls (src/static/vant-icon.*) and the tab bar pictures (public/static/*.png). The outputs are committed,
-// so a build needs neither this script nor the network.
+// controls (src/static/vant-icon.*), the tab bar pictures (public/static/0*.svg) and the home tab's quick
+// entries (public/static/nav_image/*.svg). The outputs are committed, so a build needs neither this script nor
+// the network.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { format, resolveConfig } from 'prettier'
 import svg2ttf from 'svg2ttf'
 import wawoff2 from 'wawoff2'
-import { drawTabIcons } from './tab-icons.mjs'
+import { navIcons } from './nav-icons.mjs'
+import { drawSvg } from './svg-draw.mjs'
+import { tabIcons } from './tab-icons.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const FIRST_CODE_POINT = 0xe600
@@ -222,9 +225,9 @@ async function writeCss(file, css) {
 await buildIconfont()
 await buildVantIcon()
 
-const out = join(root, 'public/static')
-mkdirSync(out, { recursive: true })
-for (const { file, png } of drawTabIcons()) {
-  writeFileSync(join(out, file), png)
-  console.log(`tab icon: public/static/${file} (${png.length} bytes)`)
+for (const { file, grid, layers } of [...tabIcons(), ...navIcons()]) {
+  const svg = drawSvg(grid, grid, layers)
+  mkdirSync(dirname(join(root, 'public', file)), { recursive: true })
+  writeFileSync(join(root, 'public', file), svg)
+  console.log(`picture: public/${file} (${svg.length} bytes)`)
 }

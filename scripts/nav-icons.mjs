@@ -1,21 +1,9 @@
-// The home tab's four quick-entry pictures (public/static/nav_image/nav7..10.png): a tinted disc with a white
-// line glyph, drawn from signed distances.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { disc, drawPalettePng, ICON_COLOURS, ring as outline, segment } from './png-draw.mjs'
+// The home tab's four quick-entry pictures (public/static/nav_image/nav7..10.svg): a tinted disc with a white
+// line glyph, drawn from shapes on a 24-unit grid.
+import { disc, ring, segment, stroke, union, WHITE } from './png-draw.mjs'
 
-const SIZE = 160
-const SCALE = SIZE / 24
-const WHITE = [0xff, 0xff, 0xff]
-
-const lines =
-  (...parts) =>
-  (x, y) =>
-    Math.min(...parts.map((f) => f(x, y))) - 0.9
-const ring = (cx, cy, r) => (x, y) => outline(cx, cy, r)(x, y) - 0.9
-const union =
-  (...shapes) =>
-  (x, y) =>
-    Math.min(...shapes.map((f) => f(x, y)))
+const GRID = 24
+const lines = (...parts) => stroke(union(...parts), 1.8)
 
 const glyphs = {
   // 话题: a hash sign
@@ -44,14 +32,12 @@ const glyphs = {
     segment(17.5, 16, 12, 17),
   ),
   // 指南: a compass
-  nav10: union(
+  nav10: lines(
     ring(12, 12, 5.6),
-    lines(
-      segment(14.2, 9.8, 11, 11),
-      segment(11, 11, 9.8, 14.2),
-      segment(9.8, 14.2, 13, 13),
-      segment(13, 13, 14.2, 9.8),
-    ),
+    segment(14.2, 9.8, 11, 11),
+    segment(11, 11, 9.8, 14.2),
+    segment(9.8, 14.2, 13, 13),
+    segment(13, 13, 14.2, 9.8),
   ),
 }
 const tints = {
@@ -61,19 +47,13 @@ const tints = {
   nav10: [0xe8, 0x6b, 0x8f],
 }
 
-const dir = new URL('../public/static/nav_image/', import.meta.url)
-mkdirSync(dir, { recursive: true })
-for (const [name, glyph] of Object.entries(glyphs)) {
-  const file = drawPalettePng(
-    SIZE,
-    SIZE,
-    SCALE,
-    [
+/** The four files (their paths in public/), each the layers of a `grid`-unit square. */
+export const navIcons = () =>
+  Object.entries(glyphs).map(([name, glyph]) => ({
+    file: `static/nav_image/${name}.svg`,
+    grid: GRID,
+    layers: [
       { shape: disc(12, 12, 11.5), color: tints[name] },
       { shape: glyph, color: WHITE },
     ],
-    ICON_COLOURS,
-  )
-  writeFileSync(new URL(`${name}.png`, dir), file)
-  console.log(`${name}.png ${file.length} bytes`)
-}
+  }))

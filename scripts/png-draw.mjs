@@ -2,8 +2,16 @@
 // no native image library needed.
 import { constants, deflateSync } from 'node:zlib'
 
-/** Distance to the segment from (ax, ay) to (bx, by); a zero-length one is its start point. */
-export const segment = (ax, ay, bx, by) => (x, y) => {
+// Shapes are distance functions. Those built from the primitives below also carry their outlines in `svg`, so
+// that svg-draw.mjs can write the same picture as vectors: a list of marks, each a few parts (['polyline',
+// x0, y0, x1, y1, ...], ['upperArc', cx, cy, r], ['circle', cx, cy, r], ['rect', x0, y0, x1, y1, r]) that
+// are either an area or a line, a line being painted only once it has a `width`.
+const outlined = (distance, marks) => Object.assign(distance, { svg: marks })
+const line = (...part) => [{ line: true, parts: [part] }]
+const area = (...part) => [{ line: false, parts: [part] }]
+const marksOf = (...shapes) => (shapes.every((s) => s.svg) ? shapes.flatMap((s) => s.svg) : undefined)
+
+const segmentDistance = (ax, ay, bx, by) => (x, y) => {
   const dx = bx - ax
   const dy = by - ay
   const len2 = dx * dx + dy * dy
@@ -11,25 +19,53 @@ export const segment = (ax, ay, bx, by) => (x, y) => {
   return Math.hypot(x - ax - t * dx, y - ay - t * dy)
 }
 
+/** Distance to the segment from (ax, ay) to (bx, by); a zero-length one is its start point. */
+export const segment = (ax, ay, bx, by) => outlined(segmentDistance(ax, ay, bx, by), line('polyline', ax, ay, bx, by))
+
 /** Distance to an open polyline given as [x0, y0, x1, y1, ...]. */
 export const polyline = (...p) => {
   const parts = []
-  for (let i = 0; i + 3 < p.length; i += 2) parts.push(segment(p[i], p[i + 1], p[i + 2], p[i + 3]))
-  return (x, y) => Math.min(...parts.map((f) => f(x, y)))
+  for (let i = 0; i + 3 < p.length; i += 2) parts.push(segmentDistance(p[i], p[i + 1], p[i + 2], p[i + 3]))
+  return outlined((x, y) => Math.min(...parts.map((f) => f(x, y))), line('polyline', ...p))
 }
+
+/** Distance to the upper half of a circle (y above the centre), with round ends. */
+export const upperArc = (cx, cy, r) =>
+  outlined(
+    (x, y) =>
+      y <= cy
+        ? Math.abs(Math.hypot(x - cx, y - cy) - r)
+        : Math.min(Math.hypot(x - cx + r, y - cy), Math.hypot(x - cx - r, y - cy)),
+    line('upperArc', cx, cy, r),
+  )
 
 /** Signed distance to a rounded rectangle (negative inside). */
-export const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r)
-  const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r)
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
-}
+export const roundRect = (x0, y0, x1, y1, r) =>
+  outlined(
+    (x, y) => {
+      const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r)
+      const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r)
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r
+    },
+    area('rect', x0, y0, x1, y1, r),
+  )
 
 /** Signed distance to a filled circle. */
-export const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
+export const disc = (cx, cy, r) => outlined((x, y) => Math.hypot(x - cx, y - cy) - r, area('circle', cx, cy, r))
 
 /** Distance to a circle's outline. */
-export const ring = (cx, cy, r) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r)
+export const ring = (cx, cy, r) =>
+  outlined((x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r), line('circle', cx, cy, r))
+
+/** The edge of a filled shape as a line. */
+export const border = (shape) => {
+  const marks = marksOf(shape)
+  const areas = marks?.every((m) => !m.line && m.width === undefined)
+  return outlined((x, y) => Math.abs(shape(x, y)), areas ? marks.map((m) => ({ ...m, line: true })) : undefined)
+}
+
+/** All the shapes as one: the nearest of their distances. */
+export const union = (...shapes) => outlined((x, y) => Math.min(...shapes.map((f) => f(x, y))), marksOf(...shapes))
 
 /**
  * Paints the layers over a transparent width x height picture, one grid unit being `scale` pixels. A layer
@@ -270,12 +306,6 @@ export function encodePalettePng(width, height, rgba, { colours = 256, depth: bi
   ])
 }
 
-/**
- * Palette size of the small flat icons (tab bar, quick entries): a colour or two and their anti-aliased edges
- * look the same through eight entries at phone size, at under half the bytes of RGBA.
- */
-export const ICON_COLOURS = 8
-
 /** Paints the layers and encodes the picture as an indexed-colour PNG of at most `colours` entries. */
 export const drawPalettePng = (width, height, scale, layers, colours = 256) =>
   encodePalettePng(width, height, render(width, height, scale, layers), { colours })
@@ -286,4 +316,9 @@ export const WHITE = [0xff, 0xff, 0xff]
 export const YELLOW = [0xfd, 0xd7, 0x03]
 
 /** A line of `width` along the distance field `dist` (a segment, a polyline, a ring). */
-export const stroke = (dist, width) => (x, y) => dist(x, y) - width / 2
+export const stroke = (dist, width) => {
+  const marks = marksOf(dist)
+  // an area grown by half the width has no outline of its own to write
+  const lines = marks?.every((m) => m.line && m.width === undefined)
+  return outlined((x, y) => dist(x, y) - width / 2, lines ? marks.map((m) => ({ ...m, width })) : undefined)
+}

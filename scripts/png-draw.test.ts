@@ -1,6 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib'
 import { describe, expect, test } from 'vitest'
-import { disc, encodePalettePng, encodePng, ICON_COLOURS, render, ring, segment, stroke, WHITE } from './png-draw.mjs'
+import { disc, encodePalettePng, encodePng, render, ring, segment, stroke, WHITE } from './png-draw.mjs'
 
 interface Decoded {
   width: number
@@ -115,11 +115,11 @@ describe('encodePalettePng', () => {
     }
   })
 
-  test('keeps a drawn icon within a few shades at the icon palette size, its flat areas and transparency exact', () => {
+  test('keeps a drawn icon within a few shades through eight colours, its flat areas and transparency exact', () => {
     const source = glyphIcon()
-    const png = decode(encodePalettePng(96, 96, source, { colours: ICON_COLOURS }))
+    const png = decode(encodePalettePng(96, 96, source, { colours: 8 }))
     expect(png.colourType).toBe(3)
-    expect(png.entries).toBeLessThanOrEqual(ICON_COLOURS)
+    expect(png.entries).toBeLessThanOrEqual(8)
     const error = errors(source, png.rgba)
     // edge pixels may move by a few shades; the picture as a whole hardly at all
     expect(Math.max(...error)).toBeLessThan(64)

@@ -1,28 +1,9 @@
-// Tab bar pictures, drawn from signed distances on a 24-unit grid.
-import { disc, drawPalettePng, ICON_COLOURS, polyline, ring, roundRect, segment } from './png-draw.mjs'
+// Tab bar pictures, drawn from shapes on a 24-unit grid.
+import { border, disc, MAIN, polyline, ring, roundRect, segment, stroke, union, upperArc, WHITE } from './png-draw.mjs'
 
-const SIZE = 96
-const SCALE = SIZE / 24
+const GRID = 24
 const GREY = [0x99, 0x99, 0x99]
-const MAIN = [0x46, 0xbb, 0xbd]
-const WHITE = [0xff, 0xff, 0xff]
 const STROKE = 1.7
-
-/** Distance to the upper half of a circle (y above the centre), with round ends. */
-const upperArc = (cx, cy, r) => (x, y) =>
-  y <= cy
-    ? Math.abs(Math.hypot(x - cx, y - cy) - r)
-    : Math.min(Math.hypot(x - cx + r, y - cy), Math.hypot(x - cx - r, y - cy))
-
-/** The edge of a filled shape as a line. */
-const border = (dist) => (x, y) => Math.abs(dist(x, y))
-
-// A layer paints `color` where its signed distance (in grid units) is below 0, anti-aliased over one pixel.
-const stroke =
-  (dist, width = STROKE) =>
-  (x, y) =>
-    dist(x, y) - width / 2
-const fill = (dist) => dist
 
 // Each icon: its line drawing, plus a soft fill that marks the selected state.
 const icons = {
@@ -59,31 +40,25 @@ const icons = {
 
 function tabIcon({ lines, accent }, selected) {
   const color = selected ? MAIN : GREY
-  const layers = selected ? [{ shape: fill(accent), color: MAIN, alpha: 0.22 }] : []
-  for (const line of lines) layers.push({ shape: stroke(line), color })
-  return drawPalettePng(SIZE, SIZE, SCALE, layers, ICON_COLOURS)
+  const drawing = { shape: stroke(union(...lines), STROKE), color }
+  return selected ? [{ shape: accent, color: MAIN, alpha: 0.22 }, drawing] : [drawing]
 }
 
-function publishIcon() {
-  const plus = (x, y) => Math.min(segment(12, 7, 12, 17)(x, y), segment(7, 12, 17, 12)(x, y))
-  return drawPalettePng(
-    SIZE,
-    SIZE,
-    SCALE,
-    [
-      { shape: fill(disc(12, 12, 11.2)), color: MAIN },
-      { shape: stroke(plus, 2.2), color: WHITE },
-    ],
-    ICON_COLOURS,
-  )
-}
+const publishIcon = () => [
+  { shape: disc(12, 12, 11.2), color: MAIN },
+  { shape: stroke(union(segment(12, 7, 12, 17), segment(7, 12, 17, 12)), 2.2), color: WHITE },
+]
 
-/** The ten tab bar files: selected 01-04, plain 05-08, the publish button 09. */
-export function drawTabIcons() {
+/**
+ * The nine tab bar files (their paths in public/), each the layers of a `grid`-unit square: selected 01-04,
+ * plain 05-08, the publish button 09.
+ */
+export function tabIcons() {
   const order = [icons.home, icons.shop, icons.pictures, icons.mine]
+  const entry = (n, layers) => ({ file: `static/0${n}.svg`, grid: GRID, layers })
   return [
-    ...order.map((icon, i) => ({ file: `0${i + 1}.png`, png: tabIcon(icon, true) })),
-    ...order.map((icon, i) => ({ file: `0${i + 5}.png`, png: tabIcon(icon, false) })),
-    { file: '09.png', png: publishIcon() },
+    ...order.map((icon, i) => entry(i + 1, tabIcon(icon, true))),
+    ...order.map((icon, i) => entry(i + 5, tabIcon(icon, false))),
+    entry(9, publishIcon()),
   ]
 }

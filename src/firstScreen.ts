@@ -46,10 +46,10 @@ export const tabBar: TabBarConfig = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { path: route.home.path, text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
-    { path: route.lookImg.path, text: '看图', iconPath: 'static/07.png', selectedIconPath: 'static/03.png' },
-    { path: route.release.path, label: '发布', iconPath: 'static/09.png', selectedIconPath: 'static/09.png' },
-    { path: route.shopHome.path, text: '商城', iconPath: 'static/06.png', selectedIconPath: 'static/02.png' },
-    { path: route.my.path, text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
+    { path: route.home.path, text: '首页', iconPath: 'static/05.svg', selectedIconPath: 'static/01.svg' },
+    { path: route.lookImg.path, text: '看图', iconPath: 'static/07.svg', selectedIconPath: 'static/03.svg' },
+    { path: route.release.path, label: '发布', iconPath: 'static/09.svg', selectedIconPath: 'static/09.svg' },
+    { path: route.shopHome.path, text: '商城', iconPath: 'static/06.svg', selectedIconPath: 'static/02.svg' },
+    { path: route.my.path, text: '我的', iconPath: 'static/08.svg', selectedIconPath: 'static/04.svg' },
   ],
 }

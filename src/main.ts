@@ -15,6 +15,7 @@ import {
   installNativeShell,
   installPictureFallback,
   installViewport,
+  preloadTitleBar,
   preloadUi,
   retrying,
   showToast,
@@ -40,8 +41,15 @@ app.config.errorHandler = logError
 const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
-  // with it the icon font's faces of every other page (the home tab's are in the entry's stylesheet)
-  moreRoutes: () => Promise.all([routeTable(), import('@/static/iconfont-more.css')]).then(([table]) => table.routes),
+  // with it what only other pages use: the icon font's other faces (the home tab's are in the entry's
+  // stylesheet), the shared classes the home tab does without, and the title bar
+  moreRoutes: () =>
+    Promise.all([
+      routeTable(),
+      import('@/static/iconfont-more.css'),
+      import('@/styles/common-more.css'),
+      preloadTitleBar(),
+    ]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
   onLoadFailure: () => showToast({ title: TRANSPORT_TOAST, icon: 'none' }),
 })

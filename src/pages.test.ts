@@ -169,11 +169,11 @@ describe('tab bar', () => {
     const [home, look, publish, shop, mine] = tabBar.list
     expect(publish?.iconPath).toBe(publish?.selectedIconPath)
     for (const [entry, icon, selected] of [
-      [home, 'static/05.png', 'static/01.png'],
-      [look, 'static/07.png', 'static/03.png'],
-      [publish, 'static/09.png', 'static/09.png'],
-      [shop, 'static/06.png', 'static/02.png'],
-      [mine, 'static/08.png', 'static/04.png'],
+      [home, 'static/05.svg', 'static/01.svg'],
+      [look, 'static/07.svg', 'static/03.svg'],
+      [publish, 'static/09.svg', 'static/09.svg'],
+      [shop, 'static/06.svg', 'static/02.svg'],
+      [mine, 'static/08.svg', 'static/04.svg'],
     ] as const) {
       expect([entry?.iconPath, entry?.selectedIconPath]).toEqual([icon, selected])
     }

@@ -24,6 +24,8 @@ const ui = vi.hoisted(() => ({
   phone: { value: '13800000000' },
 }))
 
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/common/service/getData', () => api)
 vi.mock('@/platform', () => ({ showLoading: ui.showLoading, hideLoading: ui.hideLoading, showToast: vi.fn() }))
 vi.mock('@/common/config', () => ({

@@ -11,7 +11,7 @@ import {
   lookimg_set_qxdz,
   lookimg_set_qxsc,
   lookimg_set_sc,
-} from '@/common/service/getData'
+} from '@/common/service/firstRequests'
 import type { Request } from '@/common/service/getData'
 import type { Id } from '@/common/types'
 

@@ -4,7 +4,7 @@
  */
 import type { PlatformFailure } from './wechat'
 
-const files = new Map<string, Blob>()
+const files = /* @__PURE__ */ new Map<string, Blob>()
 
 /** Keeps a picked or exported file under a blob address that stands for it. */
 export function register(blob: Blob): string {

@@ -93,8 +93,8 @@ const tabBar: TabBarConfig = {
   selectedColor: '#202020',
   backgroundColor: '#fff',
   list: [
-    { path: 'pages/home/home', text: '首页', iconPath: 'static/05.png', selectedIconPath: 'static/01.png' },
-    { path: 'pages/mine/mine', text: '我的', iconPath: 'static/08.png', selectedIconPath: 'static/04.png' },
+    { path: 'pages/home/home', text: '首页', iconPath: 'static/05.svg', selectedIconPath: 'static/01.svg' },
+    { path: 'pages/mine/mine', text: '我的', iconPath: 'static/08.svg', selectedIconPath: 'static/04.svg' },
   ],
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Navigator } from './navigator'
-import { OWN_DRAG, useSwipeBack } from './swipeBack'
+import { OWN_DRAG } from './drag'
+import { useSwipeBack } from './swipeBack'
 
 const WIDTH = 390
 

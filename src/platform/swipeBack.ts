@@ -1,11 +1,10 @@
 import { ref } from 'vue'
+import { OWN_DRAG } from './drag'
 import type { Navigator } from './navigator'
 
 /** How close to the left edge a swipe must start, in px. */
 const EDGE = 24
 const SETTLE_MS = 200
-/** Marks an element whose touches are the page's own drags, never a swipe back. */
-export const OWN_DRAG = 'data-own-drag'
 /** A release faster than this, in px/ms, is a flick. */
 const FLICK_SPEED = 0.5
 // A flick is judged by how the finger moved just before it let go, not over the whole drag.

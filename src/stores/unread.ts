@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import { getStorageSync, hideTabBarRedDot, removeStorageSync, setStorageSync, showTabBarRedDot } from '@/platform'
-import { get_msg_total } from '@/common/service/getData'
+import { get_msg_total } from '@/common/service/firstRequests'
 import type { UnreadCounts } from '@/common/types'
 import { isRecord, number } from '@/common/wire'
 

@@ -9,7 +9,6 @@ import type {
   ActivityPost,
   Address,
   Article,
-  Banner,
   CartItem,
   CodeKey,
   Comment,
@@ -18,7 +17,6 @@ import type {
   FollowerNotice,
   Goods,
   GoodsKind,
-  HotMember,
   HotNotice,
   HotWord,
   Id,
@@ -38,26 +36,13 @@ import type {
   SystemNotice,
   Theme,
   ThemePost,
-  UnreadCounts,
 } from '../types'
 
-/** "index" requests go under "/index", "member" ones under "/member" with the session token. */
-export type Scope = 'index' | 'member'
-
-/** The request fields of every catalogue row, by what each field holds. */
-export type Fields = Record<string, unknown>
-
-/** Sends nothing. */
-export type None = Record<never, never>
-
-/** A page of a list: `page` from 1, `limit` rows a page. */
-export type Paging = { page?: number; limit?: number }
-
-/** A member call about another member names them by `token` (the session's own token when absent). */
-export type OfMember = { token?: Id | null }
-
-/** The signed-in member's id, written by the request function itself over any value of the caller's. */
-export type Viewer = { uid?: Id | null }
+export type { Scope, Fields, None, Paging, OfMember, Viewer, CatalogueRow } from './row.ts'
+export { fullPath, applyDefaults } from './row.ts'
+import { I, M, row } from './row.ts'
+import type { CatalogueRow, Fields, None, OfMember, Paging, Viewer } from './row.ts'
+import { firstScreenCatalogue } from './firstCatalogue.ts'
 
 /** The WeChat profile a WeChat sign-in sends. */
 export type WechatProfile = {
@@ -154,37 +139,8 @@ export type AddressForm = {
   status: 0 | 1
 }
 
-export interface CatalogueRow<Q extends Fields = Fields, A = unknown> {
-  path: string
-  scope: Scope
-  /** Sent as a URL-encoded form rather than JSON. */
-  form?: true
-  /** Refused with the phone-binding answer while the member has no phone. */
-  phone?: true
-  /** Fields set when the caller's value is missing or falsy. */
-  defaults?: Readonly<Partial<Q>>
-  /** The signed-in member's id is sent as this field, over any value of the caller's. */
-  viewer?: 'uid'
-  /** Sends no fields, whatever the caller gives. */
-  bare?: true
-  /** The type of the request's fields; never set, read by the types only. */
-  fields?: Q
-  /** The type of the answer's `data`; never set, read by the types only. */
-  answer?: A
-}
-
-const I: Scope = 'index'
-const M: Scope = 'member'
-
-function row<Q extends Fields, A = unknown>(
-  path: string,
-  scope: Scope,
-  extra: Omit<CatalogueRow<Q, A>, 'path' | 'scope'> = {},
-): CatalogueRow<Q, A> {
-  return { path, scope, ...extra }
-}
-
 export const catalogue = {
+  ...firstScreenCatalogue,
   phone_login: row<{ phone: string; code: string; key: string }, Member>('/Wechatapi/reglogin_member', I),
   wechat_login: row<WechatProfile, Member>('/Wechatapi/app_wechat_login', I),
   // the trailing blank is part of the path the server expects
@@ -196,16 +152,8 @@ export const catalogue = {
   user_get_gz: row<Paging, FollowedMember[]>('/Member/get_gz', M),
   user_draft_list: row<Paging, FeedItem[]>('/Member/di_get_cg', M),
   user_jubao: row<{ content: string; model_id: Id; model: string }>('/Report/add_report', M, { phone: true }),
-  index_banner_list: row<{ position?: number; shop_type_id?: Id }, Banner[]>('/Index/get_banner', I, {
-    defaults: { position: 1 },
-  }),
-  index_dm_list: row<Paging & { meid?: Id }, FeedItem[]>('/Index/get_diary_mearticle', I),
-  index_gz_list: row<Paging & { meid: Id | null }, FeedItem[]>('/Index/get_member_gz', I),
-  index_hd_list: row<Paging & { time?: 1; title?: string }, Activity[]>('/Index/get_activity_list', I),
   index_hd_details: row<{ id: Id }, Activity>('/Index/get_activity_one', I),
-  index_ht_list: row<Paging, Theme[]>('/Index/get_theme_list', I),
   index_ht_details: row<{ id: Id }, Theme>('/Index/get_theme_one', I),
-  get_hot_user: row<Paging, HotMember[]>('/Index/get_hot_member', I),
   user_get_cunt: row<{ meid: Id; uid?: Id | null }, MemberCard>('/Index/get_member_cunt', I),
   guide_get_type: row<None, NamedRow[]>('/Mearticlediarytype/get_guide', I, { bare: true }),
   lookimg_get_type: row<None, PictureTypeRow[]>('/Mearticlediarytype/get_picture_type', I),
@@ -214,10 +162,6 @@ export const catalogue = {
   }),
   user_wzList_get: row<Paging & OfMember, Article[]>('/Mearticle/me_get_all', M),
   article_get_details: row<{ id: Id } & Viewer, Article>('/Mearticle/me_get_one', I, { viewer: 'uid' }),
-  article_set_dz: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_dz', M, { phone: true }),
-  article_set_qxdz: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/del_dz', M, { phone: true }),
-  article_set_sc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/set_sc', M, { phone: true }),
-  article_set_qxsc: row<{ mid: Id; fbr_id?: Id }>('/Mearticle/del_sc', M, { phone: true }),
   comment_get_wz: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Mearticle/get_comment_all', I),
   article_set_pl: row<{ mid: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Mearticle/set_pl', M, {
     phone: true,
@@ -235,10 +179,6 @@ export const catalogue = {
   ),
   user_imgList_get: row<Paging & OfMember, PicturePost[]>('/Diary/di_get_all', M),
   lookimg_get_details: row<{ id: Id } & Viewer, PicturePost>('/Diary/di_get_one', I, { viewer: 'uid' }),
-  lookimg_set_dz: row<{ did: Id; fbr_id?: Id }>('/Diary/set_dz', M, { phone: true }),
-  lookimg_set_qxdz: row<{ did: Id; fbr_id?: Id }>('/Diary/del_dz', M, { phone: true }),
-  lookimg_set_sc: row<{ did: Id; fbr_id?: Id }>('/Diary/set_sc', M, { phone: true }),
-  lookimg_set_qxsc: row<{ did: Id; fbr_id?: Id }>('/Diary/del_sc', M, { phone: true }),
   comment_get_kt: row<Paging & { id: Id; uid?: Id | null }, Comment[]>('/Diary/get_comment_all', I),
   lookimg_set_pl: row<{ did: Id; content: string; cid?: Id; fbr_id?: Id | null }, Comment>('/Diary/set_pl', M, {
     phone: true,
@@ -300,7 +240,6 @@ export const catalogue = {
   get_select_address: row<None, Address>('/Address/get_ok_address', M),
   get_address_del: row<{ id: Id }>('/Address/get_membaer_address_del', M),
   address_edit_save: row<AddressForm>('/Address/membaer_address_add_save', M),
-  get_msg_total: row<None, UnreadCounts>('/Messagesystem/get_system_count', M),
   get_msg_system: row<Paging, SystemNotice[]>('/Messagesystem/me_get_all', M),
   get_get_reply: row<Paging & { type: 1 | 2 | 3 }, ReplyNotice[]>('/Messagesystem/get_pl_dz_sc_news', M),
   get_my_reply: row<Paging & { type: 1 | 2 | 3 } & OfMember, ReplyNotice[]>('/Messagesystem/get_me_pl_dz_sc_news', M),
@@ -316,19 +255,3 @@ export type FieldsOf<N extends CatalogueName> = N extends CatalogueName
     ? Q
     : never
   : never
-
-/** The path as the server receives it: scope prefix and catalogue path. */
-export function fullPath(entry: Pick<CatalogueRow, 'path' | 'scope'>): string {
-  return `/${entry.scope}${entry.path}`
-}
-
-/** Fills the row's default fields where the caller's value is missing or falsy, in the caller's own object. */
-export function applyDefaults(
-  entry: Pick<CatalogueRow, 'defaults'>,
-  data: Record<string, unknown> | undefined,
-): Record<string, unknown> | undefined {
-  if (!entry.defaults) return data
-  const fields = data ?? {}
-  for (const [key, value] of Object.entries(entry.defaults)) if (!fields[key]) fields[key] = value
-  return fields
-}

@@ -14,6 +14,8 @@ const api = vi.hoisted(() => ({
   article_set_qxsc: vi.fn(),
 }))
 const gate = vi.hoisted(() => ({ $jumpLink: vi.fn(), $popup: vi.fn() }))
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/common/service/getData', () => api)
 vi.mock('@/platform', () => ({ showLoading: vi.fn() }))
 vi.mock('@/common/config', () => ({

@@ -17,10 +17,10 @@ export interface NavEntry {
 
 /** The discover feed's quick entries (the launch view draws them too, before the app). */
 export const DISCOVER_NAV: readonly NavEntry[] = [
-  { name: '话题', img: '/static/nav_image/nav7.png', url: route.theme.url },
-  { name: '活动', img: '/static/nav_image/nav8.png', url: route.activity.url },
-  { name: '经验', img: '/static/nav_image/nav9.png', url: route.articleList.url },
-  { name: '指南', img: '/static/nav_image/nav10.png', url: route.guide.url },
+  { name: '话题', img: '/static/nav_image/nav7.svg', url: route.theme.url },
+  { name: '活动', img: '/static/nav_image/nav8.svg', url: route.activity.url },
+  { name: '经验', img: '/static/nav_image/nav9.svg', url: route.articleList.url },
+  { name: '指南', img: '/static/nav_image/nav10.svg', url: route.guide.url },
 ]
 
 export interface Strip<A, T> {

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type * as Platform from '@/platform'
-import type * as Api from '@/common/service/getData'
+import type * as Api from '@/common/service/firstRequests'
 import { $userInfo } from '@/common/config'
 import { createMemoryHistory } from '@/platform/history'
 import { createNavigator } from '@/platform/navigator'
@@ -20,7 +20,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 /** Members 1 and 2 each follow someone whose posts differ; nobody else follows anyone. */
 const followed: Record<string, string[]> = { '1': ['一号关注的客厅', '一号关注的厨房'], '2': ['二号关注的阳台'] }
-vi.mock('@/common/service/getData', async (importOriginal) => {
+vi.mock('@/common/service/firstRequests', async (importOriginal) => {
   const real = await importOriginal<typeof Api>()
   const answer = (data: unknown, count = Array.isArray(data) ? data.length : 0) =>
     Promise.resolve({ status: 1, msg: '', data, count })

@@ -8,7 +8,7 @@ import {
   index_gz_list,
   index_hd_list,
   index_ht_list,
-} from '@/common/service/getData'
+} from '@/common/service/firstRequests'
 import type { Paging } from '@/common/service/getData'
 import type { Activity, Banner, FeedItem, HandleCtDetails, HotMember, Theme } from '@/common/types'
 import { applyCtDetails } from '@/composables/useCtDetails'

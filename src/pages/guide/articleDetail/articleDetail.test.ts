@@ -17,6 +17,8 @@ vi.mock('@/platform', async (importOriginal) => ({
   stopPullDownRefresh: vi.fn(),
   $emit: vi.fn(),
 }))
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests')
 vi.mock('@/common/service/getData')
 
 const article = (fields: Partial<Article> = {}): Article => ({

@@ -53,6 +53,8 @@ vi.mock('@/platform', async () => {
     rpx: (n: number) => (n * screen.width) / 750,
   }
 })
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/common/service/getData', () => api)
 const helpers = vi.hoisted(() => ({
   $jumpLink: vi.fn(),

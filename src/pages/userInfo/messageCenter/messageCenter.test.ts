@@ -18,6 +18,8 @@ vi.mock('@/common/config', async (importOriginal) => ({
   ...(await importOriginal<typeof config>()),
   $jumpLink: vi.fn(),
 }))
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/common/service/getData', () => ({ get_msg_total: vi.fn() }))
 
 const member = { id: 1001, phone: '13800000000', nickname: '木子小窝' }

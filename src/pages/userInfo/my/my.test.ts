@@ -22,6 +22,8 @@ vi.mock('@/common/config', async (importOriginal) => ({
   $jumpLink: vi.fn(),
 }))
 vi.mock('@/common/service/getData', () => ({ get_msg_total: vi.fn() }))
+// the first screen's requests are reached from their own module
+vi.mock('@/common/service/firstRequests', () => import('@/common/service/getData'))
 vi.mock('@/pages/login/signIn', () => ({ reloadHome: vi.fn() }))
 
 const member = (fields: Partial<Member> = {}): Member =>
