@@ -16,7 +16,15 @@ import { vantDevDeps } from './build/vant-dev-deps.ts'
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
 const HOME = 'src/pages/index/index.vue'
-const PICKER = /src[\\/]platform[\\/](picker|images)\.ts$/
+// What the first screen's barrels (`@/platform`, `@/common/config`) re-export but the first screen never calls:
+// these modules do nothing when imported, so a chunk that re-exports them need not load them; each group loads
+// with the pages that use it.
+const LATER = {
+  picker: /src[\\/]platform[\\/](picker|images)\.ts$/,
+  helpers: /src[\\/]common[\\/]config[\\/](utilities|decimal)\.ts$/,
+}
+const later = (id: string) => Object.values(LATER).some((test) => test.test(id))
+const firstScreenModules = firstScreenGroup(fromRoot(HOME), fromRoot('src/main.ts'))
 
 export default defineConfig({
   base: './',
@@ -33,6 +41,7 @@ export default defineConfig({
         'src/static/iconfont-more.css',
         'src/styles/common-more.css',
         'src/platform/TitleBar.vue',
+        'src/common/config/plugin.ts',
       ],
       table: 'src/pages.ts',
       // the header picture is the mine tab's largest paint; every other page's is a picture its server sends
@@ -46,19 +55,18 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx(), postcssTextScale()] } },
   build: {
     rolldownOptions: {
-      // the picture picker's modules do nothing when imported: the entry, which re-exports them, need not load them
-      treeshake: { moduleSideEffects: (id: string) => !PICKER.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !later(id) },
       output: {
         codeSplitting: {
           groups: [
             {
               debugName: 'first-screen',
-              name: firstScreenGroup(fromRoot(HOME), fromRoot('src/main.ts')),
+              name: (id: string, ctx: Parameters<typeof firstScreenModules>[1]) =>
+                later(id) ? null : firstScreenModules(id, ctx),
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },
-            // only the pages that pick or draw pictures load it
-            { debugName: 'picker', name: 'picker', includeDependenciesRecursively: false, test: PICKER },
+            ...Object.entries(LATER).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],

@@ -215,7 +215,8 @@ export function firstScreen(
         const script = preloadScript(
           route,
           [...page, ...pageCss].map((file) => base + file),
-          [...other.page, ...other.pageCss, ...otherCss].map((file) => base + file),
+          // a component's stylesheet is both its chunk's CSS and an asset of its own name
+          [...new Set([...other.page, ...other.pageCss, ...otherCss])].map((file) => base + file),
           routesFile,
         )
         // before the stylesheet: an inline script after one waits until it has loaded, and so would every preload

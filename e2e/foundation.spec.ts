@@ -1,4 +1,6 @@
 // The page framework in the browser: start, tabs, the stack, history, reload, swipe back, bad addresses, every route.
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { expect, test } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
 import { routes, tabBar } from '../src/pages'
@@ -274,6 +276,31 @@ for (const [name, address] of [
     await page.waitForTimeout(4000)
   })
 }
+
+// What only other pages use is built into files of its own, which a cold start at home never asks for.
+test('a cold start on the home tab fetches none of the code and styles only other pages use', async ({ page }) => {
+  const later = [
+    /^pages-[\w-]{8}\.js$/,
+    /^getData-[\w-]{8}\.js$/,
+    /^picker-[\w-]{8}\.js$/,
+    /^helpers-[\w-]{8}\.js$/,
+    /^plugin-[\w-]{8}\.js$/,
+    /^TitleBar-[\w-]{8}\.(js|css)$/,
+    /^swipeBack-[\w-]{8}\.js$/,
+    /^common-more-[\w-]{8}\.css$/,
+  ]
+  const built = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets'))
+  // each is built under that name, so the check below can fail
+  expect(later.filter((name) => !built.some((file) => name.test(file)))).toEqual([])
+  const fetched: string[] = []
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname.replace(/^.*\//, '')))
+  await open(page, '/')
+  await expectOnTop(page, HOME)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+  expect(fetched).toContainEqual(expect.stringMatching(/^index-[\w-]{8}\.js$/))
+  expect(fetched.filter((file) => later.some((name) => name.test(file)))).toEqual([])
+})
 
 // Pages that name themselves from their query, the rest show the table's title; detail pages open on content
 // that exists (a missing one is a console line).

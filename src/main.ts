@@ -36,19 +36,28 @@ installKeyboard()
 
 const app = createApp(App)
 const routeTable = retrying(() => import('./pages'))
+const helperModule = retrying(() => import('@/common/config/plugin'))
+let helpersIn = false
+const helperSet = () =>
+  helperModule().then(({ configPlugin }) => {
+    if (!helpersIn) app.use(configPlugin)
+    helpersIn = true
+  })
 app.config.errorHandler = logError
 // the first screen is the home tab; the rest of the table comes when a navigation first needs it
 const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
   // with it what only other pages use: the icon font's other faces (the home tab's are in the entry's
-  // stylesheet), the shared classes the home tab does without, and the title bar
+  // stylesheet), the shared classes the home tab does without, the title bar, and the helper set on every
+  // component (no component of the home tab reads it)
   moreRoutes: () =>
     Promise.all([
       routeTable(),
       import('@/static/iconfont-more.css'),
       import('@/styles/common-more.css'),
       preloadTitleBar(),
+      helperSet(),
     ]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
   onLoadFailure: () => showToast({ title: TRANSPORT_TOAST, icon: 'none' }),
@@ -68,9 +77,6 @@ const contentIn = started.finally(() => afterFirstContent())
 void contentIn.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
 void contentIn
-  .then(() => Promise.all([import('@/app/launch'), import('@/common/config/plugin')]))
-  .then(([{ onLaunch }, { configPlugin }]) => {
-    app.use(configPlugin)
-    onLaunch()
-  })
+  .then(() => import('@/app/launch'))
+  .then(({ onLaunch }) => onLaunch())
   .catch((err: unknown) => logError(err, null, 'launch'))
