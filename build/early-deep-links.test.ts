@@ -40,8 +40,8 @@ const answer = (r: SentRequest): Reply =>
     ? { body: { status: 1, data: { id: 5, name: '沙发', title: '客厅', imgurl: `${PICTURE},b.svg` } } }
     : { body: { status: 1, count: 1, data: [{ id: 3, name: '客厅', list: [], imgurl: PICTURE, img_url: PICTURE }] } }
 
-/** What a request put on the wire: method, address, content type, body, credentials. */
-const onWire = (r: SentRequest) => [r.method, r.fullUrl, r.contentType, r.raw, r.credentials]
+/** What a request put on the wire: method, address, content type, body, credentials (fetch's default "same-origin"). */
+const onWire = (r: SentRequest) => [r.method, r.fullUrl, r.contentType, r.raw, r.credentials ?? 'same-origin']
 
 /** The links a script added to the head, as "rel as priority cors href". */
 function fakeDocument() {

@@ -82,7 +82,8 @@ const STORED_MEMBER = [
 const send = (origin: string) =>
   [
     `var u=${JSON.stringify(origin)}+x[0],b=JSON.stringify(f);`,
-    `var p=q[u+"\\n"+b]=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:b,credentials:"same-origin"})`,
+    // credentials are fetch's default, "same-origin", as the client asks for them
+    `var p=q[u+"\\n"+b]=fetch(u,{method:"POST",headers:{"Content-Type":"application/json"},body:b})`,
     `.then(function(r){return r.ok&&r.text().then(function(t){return[r.status,t]})}).catch(function(){return 0});`,
   ].join('')
 const KEEP = `window.__early={t:Date.now(),q:q}`

@@ -48,7 +48,8 @@ export const ADDRESS_ROUTE = "location.hash.replace(/^#\\/*/,'').split('?')[0]"
 
 /** A script expression, true when the address opens `route` or no route (the table's first page). */
 export function opensRoute(route: string): string {
-  return `(function(r){return r===''||r===${JSON.stringify(route)}})(${ADDRESS_ROUTE})`
+  const exact = route.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')
+  return `/^(${exact})?$/.test(${ADDRESS_ROUTE})`
 }
 
 /** "src/pages/index/index.vue" is the route "pages/index/index". */
@@ -56,18 +57,22 @@ export function routeOf(source: string): string {
   return source.replace(/^src\//, '').replace(/\.vue$/, '')
 }
 
-// A script function that preloads one file: a chunk as a module, a stylesheet as a style (preloaded, not
-// applied, so no page looks different), a picture as an image at high priority with no CORS, as the page
-// itself will ask for it, so that one download serves both.
-const PRELOAD = [
-  `function(h){var e=document.createElement('link');`,
-  `if(/\\.css$/.test(h)){e.rel='preload';e.as='style';e.crossOrigin=''}`,
-  `else if(/\\.(png|jpe?g|webp|gif|svg)$/.test(h)){e.rel='preload';e.as='image';e.fetchPriority='high'}`,
-  `else{e.rel='modulepreload';e.crossOrigin=''}e.href=h;document.head.appendChild(e)}`,
+// A script function that preloads a chunk as a module, or a stylesheet as a style (preloaded, not applied, so
+// no page looks different).
+const PRELOAD_CODE = [
+  `function(h){var e=document.createElement('link'),c=/\\.css$/.test(h);`,
+  `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=h;document.head.appendChild(e)}`,
 ].join('')
 
-/** A script function that preloads a picture the way PRELOAD does, whatever its address ends with. */
+/**
+ * A script function that preloads a picture as an image at high priority with no CORS, as the page itself
+ * will ask for it, so that one download serves both; whatever its address ends with.
+ */
 export const PRELOAD_PICTURE = `function(h){var e=document.createElement('link');e.rel='preload';e.as='image';e.fetchPriority='high';e.href=h;document.head.appendChild(e)}`
+
+// one file of a list: a picture of the app's own by its ending, else a chunk or a stylesheet
+const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)$/
+const PRELOAD = `function(h){(${PICTURE_FILE}.test(h)?${PRELOAD_PICTURE}:${PRELOAD_CODE})(h)}`
 
 /**
  * What another plugin may add to the route file, before its preloads: a script for the address, given the routes
@@ -86,7 +91,9 @@ export function preloadScript(route: string, home: string[], elsewhere: string[]
   const other = routes
     ? `${JSON.stringify(elsewhere)}.forEach(p);var s=document.createElement('script');s.src=${JSON.stringify(routes)};document.head.appendChild(s)`
     : `${JSON.stringify(elsewhere)}.forEach(p)`
-  return `(function(p){if(${opensRoute(route)})${JSON.stringify(home)}.forEach(p);else{${other}}})(${PRELOAD})`
+  // the HTML every cold start reads carries the picture branch only when it lists a picture
+  const preload = [...home, ...elsewhere].some((file) => PICTURE_FILE.test(file)) ? PRELOAD : PRELOAD_CODE
+  return `(function(p){if(${opensRoute(route)})${JSON.stringify(home)}.forEach(p);else{${other}}})(${preload})`
 }
 
 /**

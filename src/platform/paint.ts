@@ -22,11 +22,8 @@ export function afterNextPaint(fallbackMs = 100): Promise<void> {
  */
 export function afterFirstContent(limitMs = 3000): Promise<void> {
   return new Promise((resolve) => {
-    const limit = setTimeout(resolve, limitMs)
-    const loaded = () => {
-      clearTimeout(limit)
-      void afterNextPaint().then(resolve)
-    }
+    setTimeout(resolve, limitMs)
+    const loaded = () => void afterNextPaint().then(resolve)
     if (document.readyState === 'complete') loaded()
     else window.addEventListener('load', loaded, { once: true })
   })

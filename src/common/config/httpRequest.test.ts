@@ -100,7 +100,12 @@ describe('settling', () => {
     expect(outcome).toBe('pending')
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(platform.showModal.mock.calls).toEqual([
-      [{ title: '提示', content: expected === 'phone' ? '当前账号未绑定手机号,绑定后可进行更多操作。' : '请登录后后可进行更多操作！' }],
+      [
+        {
+          title: '提示',
+          content: expected === 'phone' ? '当前账号未绑定手机号,绑定后可进行更多操作。' : '请登录后后可进行更多操作！',
+        },
+      ],
     ])
     expect(platform.navigateTo.mock.calls).toEqual([
       [{ url: expected === 'phone' ? '/pages/userInfo/setInfo/setInfo?type=phone' : '/pages/login/login' }],
@@ -134,24 +139,30 @@ describe('settling', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  test.each([[''], ['   '], ['null']])('an empty answer %o rejects with nothing and hides the loading indicator', async (body) => {
-    useFakeServer(() => ({ body }))
-    platform.ui.loading = true
-    expect(await outcomeOf(httpRequest('/p', {}))).toEqual({ outcome: 'rejected', value: undefined })
-    expect(platform.ui.loading).toBe(false)
-  })
-
-  test.each([['<html><body>502 Bad Gateway</body></html>'], ['{"status":1,"data":[{"id'], ['5'], ['true'], ['[{"status":1}]']])(
-    'a body that is no envelope (%s) rejects like a refusal and hides the loading indicator',
+  test.each([[''], ['   '], ['null']])(
+    'an empty answer %o rejects with nothing and hides the loading indicator',
     async (body) => {
       useFakeServer(() => ({ body }))
       platform.ui.loading = true
-      const { outcome, value } = await outcomeOf(httpRequest('/p', {}))
-      expect(outcome).toBe('rejected')
-      expect(value).toMatchObject({ status: 0, msg: TRANSPORT_TOAST })
+      expect(await outcomeOf(httpRequest('/p', {}))).toEqual({ outcome: 'rejected', value: undefined })
       expect(platform.ui.loading).toBe(false)
     },
   )
+
+  test.each([
+    ['<html><body>502 Bad Gateway</body></html>'],
+    ['{"status":1,"data":[{"id'],
+    ['5'],
+    ['true'],
+    ['[{"status":1}]'],
+  ])('a body that is no envelope (%s) rejects like a refusal and hides the loading indicator', async (body) => {
+    useFakeServer(() => ({ body }))
+    platform.ui.loading = true
+    const { outcome, value } = await outcomeOf(httpRequest('/p', {}))
+    expect(outcome).toBe('rejected')
+    expect(value).toMatchObject({ status: 0, msg: TRANSPORT_TOAST })
+    expect(platform.ui.loading).toBe(false)
+  })
 
   test('a transport failure rejects with the failure value after the client’s toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -159,7 +170,9 @@ describe('settling', () => {
     const { outcome, value } = await outcomeOf(httpRequest('/Member/get_gz', {}, 'member'))
     expect(outcome).toBe('rejected')
     expect(value).toBeInstanceOf(TransportError)
-    expect(String((value as Error).message)).toMatch(/^请求报错：http:\/\/127\.0\.0\.1:8787\/member\/Member\/get_gz\nstatusCode：0$/)
+    expect(String((value as Error).message)).toMatch(
+      /^请求报错：http:\/\/127\.0\.0\.1:8787\/member\/Member\/get_gz\nstatusCode：0$/,
+    )
     expect(platform.showToast).toHaveBeenCalledTimes(1)
   })
 })
@@ -210,7 +223,9 @@ describe('whatever the server sends', () => {
         platform.ui.loading = true
         useFakeServer(() => answer)
         const { outcome, value } = await outcomeOf(httpRequest('/p', {}, scope))
-        const prompts = platform.showModal.mock.calls.map((call) => ((call as unknown[])[0] as { content?: string }).content)
+        const prompts = platform.showModal.mock.calls.map(
+          (call) => ((call as unknown[])[0] as { content?: string }).content,
+        )
         if (outcome === 'pending') {
           expect(prompts).toHaveLength(1)
           expect(PROMPTS).toContain(prompts[0])
@@ -227,7 +242,8 @@ describe('whatever the server sends', () => {
           expect(value).toEqual(expect.objectContaining({ status: expect.anything() }))
         }
         // the wrapper's only message of its own is the transport toast
-        for (const [options] of platform.showToast.mock.calls) expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
+        for (const [options] of platform.showToast.mock.calls)
+          expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
       }),
       { numRuns: 300 },
     )
@@ -273,5 +289,37 @@ describe('early answers and the session', () => {
       data: 'network',
     })
     expect(server.sent).toHaveLength(1)
+  })
+})
+
+describe('early answers the server refused or sent broken', () => {
+  const slot = globalThis as { __early?: EarlyRequests }
+  const key = earlyKey('http://127.0.0.1:8787/index/Index/get_activity_list', '{"page":1,"limit":5}')
+
+  test.each([
+    ['a refusal', '{"status":0,"msg":"稍后再试"}'],
+    ['a cut-off body', '{"status":1,"data":[{'],
+    ['a body that is no answer', '["status",1]'],
+    ['an empty body', ''],
+  ])('%s is asked for again, and the page gets the network’s answer with no prompt or toast', async (_case, text) => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    slot.__early = { t: Date.now(), q: { [key]: Promise.resolve([200, text]) } }
+    await expect(httpRequest('/Index/get_activity_list', { page: 1, limit: 5 })).resolves.toEqual({
+      status: 1,
+      data: 'network',
+    })
+    expect(server.sent).toHaveLength(1)
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.showModal).not.toHaveBeenCalled()
+  })
+
+  test('an accepted one is taken, and nothing goes to the network', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    slot.__early = { t: Date.now(), q: { [key]: Promise.resolve([200, '{"status":1,"data":"early"}']) } }
+    await expect(httpRequest('/Index/get_activity_list', { page: 1, limit: 5 })).resolves.toEqual({
+      status: 1,
+      data: 'early',
+    })
+    expect(server.sent).toHaveLength(0)
   })
 })

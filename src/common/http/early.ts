@@ -3,8 +3,6 @@
  * page) starts while the entry still downloads. Each is handed to the first request with the same address and
  * body, once; anything else goes to the network.
  */
-import { isRecord, isSuccessStatus } from '@/common/wire'
-
 /** An answer as the early script keeps it: [status, body text] for a 2xx answer, else a falsy value. */
 export type EarlyAnswer = [status: number, text: string] | 0 | false
 
@@ -41,19 +39,11 @@ export function takeEarlyAnswer(url: string, body: string): Promise<EarlyAnswer>
 }
 
 /**
- * The body of an early answer the page takes as its own: one the server accepted. A failed, refused or
- * malformed one is undefined, and the page asks the network as it would have without it.
+ * What an early answer's body (as the client reads it) must be for its request to take it; the request wrapper,
+ * which reads answers, sets it. Any other (refused, malformed), as a failed one, is left, and the request goes
+ * to the network as it would have without it.
  */
-export function acceptedBody(answer: EarlyAnswer): Record<string, unknown> | undefined {
-  if (!Array.isArray(answer)) return undefined
-  let body: unknown
-  try {
-    body = JSON.parse(answer[1])
-  } catch {
-    return undefined
-  }
-  return isRecord(body) && isSuccessStatus(body.status) ? body : undefined
-}
+export const earlyRule = { takes: (_body: unknown): boolean => true }
 
 /** Drops the answers nobody took (the session changed: they were asked for the member before). */
 export function forgetEarlyAnswers(): void {
