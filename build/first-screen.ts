@@ -88,8 +88,9 @@ export interface RouteFileScript {
  * for any other address), and the script at `routes` (see `routePreloadScript`), which adds that route's own.
  */
 export function preloadScript(route: string, home: string[], elsewhere: string[] = [], routes?: string): string {
+  // the route file first: the requests it starts have the longest way to go
   const other = routes
-    ? `${JSON.stringify(elsewhere)}.forEach(p);var s=document.createElement('script');s.src=${JSON.stringify(routes)};document.head.appendChild(s)`
+    ? `var s=document.createElement('script');s.fetchPriority='high';s.src=${JSON.stringify(routes)};document.head.appendChild(s);${JSON.stringify(elsewhere)}.forEach(p)`
     : `${JSON.stringify(elsewhere)}.forEach(p)`
   // the HTML every cold start reads carries the picture branch only when it lists a picture
   const preload = [...home, ...elsewhere].some((file) => PICTURE_FILE.test(file)) ? PRELOAD : PRELOAD_CODE
