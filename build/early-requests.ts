@@ -32,15 +32,11 @@ export const homeFirstRequests: FirstRequest[] = [
 ]
 
 // only a plain public JSON request can be sent by a script that knows no token and no form encoding
-function plainRow(name: CatalogueName, fields: Record<string, unknown>, also: { viewer: boolean }): CatalogueRow {
+function plainRow(name: CatalogueName, fields: Record<string, unknown>): CatalogueRow {
   const row: CatalogueRow = catalogue[name]
-  const bareWithFields = 'bare' in row && Object.keys(fields).length > 0
-  if (
-    row.scope !== 'index' ||
-    'form' in row ||
-    bareWithFields ||
-    (!also.viewer && ('viewer' in row || 'bare' in row))
-  ) {
+  // a row that sends no fields sends none of the page's either
+  const ignored = row.bare && Object.keys(fields).length > 0
+  if (row.scope !== 'index' || row.form || ignored) {
     throw new Error(`${name} cannot be started early: only plain public JSON requests can`)
   }
   return row
@@ -49,7 +45,9 @@ function plainRow(name: CatalogueName, fields: Record<string, unknown>, also: { 
 // each as [path, fields with the row's defaults, adds meid, draws its cards]
 function wire(requests: FirstRequest[]): [string, Record<string, unknown>, 1 | 0, 1 | 0][] {
   return requests.map(({ name, fields, viewer, draws }) => {
-    const row = plainRow(name, fields, { viewer: false })
+    const row = plainRow(name, fields)
+    // the home tab's script writes no viewer field of a row's own
+    if (row.viewer || row.bare) throw new Error(`${name} cannot be started from the home tab's script`)
     return [fullPath(row), applyDefaults(row, { ...fields }) ?? {}, viewer ? 1 : 0, draws ? 1 : 0]
   })
 }
@@ -75,7 +73,7 @@ export function launchFeedScript(settings: LaunchFeedSettings = launchFeedSettin
 // (declared null before) as `$userToken` reads it; request `x` (its path first) sent with fields `f` as the
 // HTTP client would send it, its answer filed in `q` under the client's own key and kept as `p`; the store the
 // client takes the answers from.
-const STORED_MEMBER = [
+const READ_MEMBER = [
   `try{var s=JSON.parse(localStorage.getItem("userInfo")),i=s&&typeof s=="object"&&!Array.isArray(s)?s.id:m;`,
   `m=typeof i=="number"?isFinite(i)?i:m:typeof i=="string"&&i!==""?i:m}catch(e){}`,
 ].join('')
@@ -102,7 +100,7 @@ export function earlyScript(
 ): string {
   return [
     `(function(){try{if(${opensRoute(route)}){var m=null,q={},d=${draw};`,
-    STORED_MEMBER,
+    READ_MEMBER,
     `${JSON.stringify(wire(requests))}.forEach(function(x){var f=x[1];if(x[2]&&m!==null)f.meid=m;`,
     send(origin),
     // the cards of an answer go where the launch view waits, once it is parsed (which a stylesheet still loading
@@ -113,27 +111,23 @@ export function earlyScript(
   ].join('')
 }
 
-/** A field the address gives: the value of the query's `query`, decoded as the page frame decodes it. */
-export interface FromQuery {
-  query: string
+/** A field the address gives: the value of the query's `key`, decoded as the page frame decodes it. */
+export class FromQuery {
+  constructor(readonly key: string) {}
 }
 /** A field holding the stored member's id, or null when signed out, as `$userToken` reads it. */
-export interface StoredMember {
-  member: true
-}
+export class StoredMember {}
 /** A field holding `field` of the first record row of the answer to the route's earlier request `answer`. */
-export interface FromAnswer {
-  answer: number
-  field: string
+export class FromAnswer {
+  constructor(
+    readonly answer: number,
+    readonly field: string,
+  ) {}
 }
 
-export const fromQuery = (query: string): FromQuery => ({ query })
-export const STORED_MEMBER_ID: StoredMember = { member: true }
-export const fromAnswer = (answer: number, field: string): FromAnswer => ({ answer, field })
-
-const isFromQuery = (v: unknown): v is FromQuery => typeof v === 'object' && v !== null && 'query' in v
-const isStoredMember = (v: unknown): v is StoredMember => typeof v === 'object' && v !== null && 'member' in v
-const isFromAnswer = (v: unknown): v is FromAnswer => typeof v === 'object' && v !== null && 'answer' in v
+export const fromQuery = (key: string) => new FromQuery(key)
+export const STORED_MEMBER = new StoredMember()
+export const fromAnswer = (answer: number, field: string) => new FromAnswer(answer, field)
 
 /** The picture an answer names that its page draws largest: preloaded as soon as the answer is in. */
 export interface AnswerPicture {
@@ -179,7 +173,7 @@ function topicRequests(kind: 'hd' | 'ht'): DeepLinkRequest[] {
 }
 const commentsOf = (kind: 'kt' | 'wz'): DeepLinkRequest => ({
   name: kind === 'kt' ? 'comment_get_kt' : 'comment_get_wz',
-  fields: { id, uid: STORED_MEMBER_ID, limit: LIMIT, page: 1 },
+  fields: { id, uid: STORED_MEMBER, limit: LIMIT, page: 1 },
   when: { type: [kind], meid: 'set' },
 })
 
@@ -276,19 +270,24 @@ type DeepLinkWire = [
 
 function deepLinkWire(requests: readonly DeepLinkRequest[]): DeepLinkWire[] {
   return requests.map(({ name, fields, viewer, when = {}, picture }, index) => {
-    const row = plainRow(name, fields, { viewer: true })
+    const row = plainRow(name, fields)
     // defaults as the request function writes them: a value the address gives is never empty
     const given = applyDefaults(row, { ...fields }) ?? {}
-    if (row.viewer) given[row.viewer] = STORED_MEMBER_ID
+    if (row.viewer) given[row.viewer] = STORED_MEMBER
     const sent: Record<string, unknown> = {}
     const fromAddress: [string, string][] = []
     const member: string[] = []
     let chain: [string, number, string] | 0 = 0
     for (const [field, value] of Object.entries(given)) {
-      sent[field] = isFromQuery(value) ? '' : isStoredMember(value) || isFromAnswer(value) ? null : value
-      if (isFromQuery(value)) fromAddress.push([field, value.query])
-      if (isStoredMember(value)) member.push(field)
-      if (isFromAnswer(value)) {
+      // a default the request function would write over a missing member or answer is not this script's
+      if ((value instanceof StoredMember || value instanceof FromAnswer) && row.defaults && field in row.defaults) {
+        throw new Error(`${name}: ${field} has a default the script would not write`)
+      }
+      sent[field] =
+        value instanceof FromQuery ? '' : value instanceof StoredMember || value instanceof FromAnswer ? null : value
+      if (value instanceof FromQuery) fromAddress.push([field, value.key])
+      if (value instanceof StoredMember) member.push(field)
+      if (value instanceof FromAnswer) {
         if (chain || value.answer >= index || value.answer < 0) {
           throw new Error(`${name}: one field at most, from an earlier request's answer`)
         }
@@ -330,7 +329,7 @@ export function deepLinkScript(origin: string, table: Readonly<Record<string, re
     `(n<0?"":h.slice(n+1)).split("&").forEach(function(s){if(s){var e=s.indexOf("="),k=D(e<0?s:s.slice(0,e));`,
     `if(k)o[k]=e<0?"":D(s.slice(e+1))}});`,
     `l=l.map(function(x){return x[5].every(function(w){var v=V(w[0]);return w[1]?w[1].indexOf(v)>=0:v!==""})&&x});`,
-    `if(l.some(Boolean)&&l.every(function(x){return!x||x[2].every(function(a){return V(a[1])!==""})})){${STORED_MEMBER}`,
+    `if(l.some(Boolean)&&l.every(function(x){return!x||x[2].every(function(a){return V(a[1])!==""})})){${READ_MEMBER}`,
     `l.forEach(function(x,j){if(!x)return;var f=x[1],c=x[6];x[2].forEach(function(a){f[a[0]]=V(a[1])});`,
     `x[3].forEach(function(k){f[k]=m});if(x[4]&&m!==null)f.meid=m;if(!c)return G(x,j,f);`,
     // of the earlier answer's first record row, only a plain id

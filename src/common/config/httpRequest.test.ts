@@ -100,12 +100,7 @@ describe('settling', () => {
     expect(outcome).toBe('pending')
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(platform.showModal.mock.calls).toEqual([
-      [
-        {
-          title: '提示',
-          content: expected === 'phone' ? '当前账号未绑定手机号,绑定后可进行更多操作。' : '请登录后后可进行更多操作！',
-        },
-      ],
+      [{ title: '提示', content: expected === 'phone' ? '当前账号未绑定手机号,绑定后可进行更多操作。' : '请登录后后可进行更多操作！' }],
     ])
     expect(platform.navigateTo.mock.calls).toEqual([
       [{ url: expected === 'phone' ? '/pages/userInfo/setInfo/setInfo?type=phone' : '/pages/login/login' }],
@@ -139,30 +134,24 @@ describe('settling', () => {
     expect(platform.navigateTo).not.toHaveBeenCalled()
   })
 
-  test.each([[''], ['   '], ['null']])(
-    'an empty answer %o rejects with nothing and hides the loading indicator',
+  test.each([[''], ['   '], ['null']])('an empty answer %o rejects with nothing and hides the loading indicator', async (body) => {
+    useFakeServer(() => ({ body }))
+    platform.ui.loading = true
+    expect(await outcomeOf(httpRequest('/p', {}))).toEqual({ outcome: 'rejected', value: undefined })
+    expect(platform.ui.loading).toBe(false)
+  })
+
+  test.each([['<html><body>502 Bad Gateway</body></html>'], ['{"status":1,"data":[{"id'], ['5'], ['true'], ['[{"status":1}]']])(
+    'a body that is no envelope (%s) rejects like a refusal and hides the loading indicator',
     async (body) => {
       useFakeServer(() => ({ body }))
       platform.ui.loading = true
-      expect(await outcomeOf(httpRequest('/p', {}))).toEqual({ outcome: 'rejected', value: undefined })
+      const { outcome, value } = await outcomeOf(httpRequest('/p', {}))
+      expect(outcome).toBe('rejected')
+      expect(value).toMatchObject({ status: 0, msg: TRANSPORT_TOAST })
       expect(platform.ui.loading).toBe(false)
     },
   )
-
-  test.each([
-    ['<html><body>502 Bad Gateway</body></html>'],
-    ['{"status":1,"data":[{"id'],
-    ['5'],
-    ['true'],
-    ['[{"status":1}]'],
-  ])('a body that is no envelope (%s) rejects like a refusal and hides the loading indicator', async (body) => {
-    useFakeServer(() => ({ body }))
-    platform.ui.loading = true
-    const { outcome, value } = await outcomeOf(httpRequest('/p', {}))
-    expect(outcome).toBe('rejected')
-    expect(value).toMatchObject({ status: 0, msg: TRANSPORT_TOAST })
-    expect(platform.ui.loading).toBe(false)
-  })
 
   test('a transport failure rejects with the failure value after the client’s toast', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -170,9 +159,7 @@ describe('settling', () => {
     const { outcome, value } = await outcomeOf(httpRequest('/Member/get_gz', {}, 'member'))
     expect(outcome).toBe('rejected')
     expect(value).toBeInstanceOf(TransportError)
-    expect(String((value as Error).message)).toMatch(
-      /^请求报错：http:\/\/127\.0\.0\.1:8787\/member\/Member\/get_gz\nstatusCode：0$/,
-    )
+    expect(String((value as Error).message)).toMatch(/^请求报错：http:\/\/127\.0\.0\.1:8787\/member\/Member\/get_gz\nstatusCode：0$/)
     expect(platform.showToast).toHaveBeenCalledTimes(1)
   })
 })
@@ -223,9 +210,7 @@ describe('whatever the server sends', () => {
         platform.ui.loading = true
         useFakeServer(() => answer)
         const { outcome, value } = await outcomeOf(httpRequest('/p', {}, scope))
-        const prompts = platform.showModal.mock.calls.map(
-          (call) => ((call as unknown[])[0] as { content?: string }).content,
-        )
+        const prompts = platform.showModal.mock.calls.map((call) => ((call as unknown[])[0] as { content?: string }).content)
         if (outcome === 'pending') {
           expect(prompts).toHaveLength(1)
           expect(PROMPTS).toContain(prompts[0])
@@ -242,8 +227,7 @@ describe('whatever the server sends', () => {
           expect(value).toEqual(expect.objectContaining({ status: expect.anything() }))
         }
         // the wrapper's only message of its own is the transport toast
-        for (const [options] of platform.showToast.mock.calls)
-          expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
+        for (const [options] of platform.showToast.mock.calls) expect(options).toEqual({ title: TRANSPORT_TOAST, icon: 'none' })
       }),
       { numRuns: 300 },
     )

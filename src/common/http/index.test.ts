@@ -14,10 +14,7 @@ afterEach(() => vi.useRealTimers())
 describe('the HTTP client', () => {
   test('sends JSON to the test server with the time-out and no credentials, and yields the parsed body', async () => {
     const server = useFakeServer(() => ({ body: { status: 1, data: [1, 2] } }))
-    await expect(send({ url: '/index/Diary/set_dz', method: 'POST', data: { did: 3 } })).resolves.toEqual({
-      status: 1,
-      data: [1, 2],
-    })
+    await expect(send({ url: '/index/Diary/set_dz', method: 'POST', data: { did: 3 } })).resolves.toEqual({ status: 1, data: [1, 2] })
     expect(server.sent[0]).toMatchObject({
       fullUrl: 'http://127.0.0.1:8787/index/Diary/set_dz',
       contentType: 'application/json',
@@ -87,26 +84,19 @@ describe('the HTTP client', () => {
     ['the time-out', 'timeout', 0],
     ['an HTTP error status', { status: 500, body: '<html>oops</html>' }, 500],
     ['a missing page', { status: 404, body: { status: 1 } }, 404],
-  ])(
-    '%s hides the loading indicator, toasts once, logs and rejects with the address and status',
-    async (_case, reply, code) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-      useFakeServer(() => reply)
-      platform.ui.loading = true
-      const failure = await send({ url: '/member/Member/get_gz', method: 'POST', data: { token: 'secret' } }).catch(
-        (e: unknown) => e,
-      )
-      expect(failure).toBeInstanceOf(TransportError)
-      expect((failure as TransportError).message).toBe(
-        `请求报错：http://127.0.0.1:8787/member/Member/get_gz\nstatusCode：${code}`,
-      )
-      expect(failure).not.toHaveProperty('msg')
-      expect(failure).not.toHaveProperty('status')
-      expect(platform.ui.loading).toBe(false)
-      expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
-      expect(error.mock.calls[0]?.[0]).toBe('http-----------------------------Err')
-    },
-  )
+  ])('%s hides the loading indicator, toasts once, logs and rejects with the address and status', async (_case, reply, code) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFakeServer(() => reply)
+    platform.ui.loading = true
+    const failure = await send({ url: '/member/Member/get_gz', method: 'POST', data: { token: 'secret' } }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(TransportError)
+    expect((failure as TransportError).message).toBe(`请求报错：http://127.0.0.1:8787/member/Member/get_gz\nstatusCode：${code}`)
+    expect(failure).not.toHaveProperty('msg')
+    expect(failure).not.toHaveProperty('status')
+    expect(platform.ui.loading).toBe(false)
+    expect(platform.showToast.mock.calls).toEqual([[{ title: TRANSPORT_TOAST, icon: 'none' }]])
+    expect(error.mock.calls[0]?.[0]).toBe('http-----------------------------Err')
+  })
 
   test.each([
     ['a development build prints the request with its body', true, true],
