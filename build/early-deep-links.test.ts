@@ -99,6 +99,7 @@ const CASES: [route: string, query: string, session: 'signed in' | 'signed out']
   ['pages/guide/articleDetail/articleDetail', 'id=3', 'signed in'],
   ['pages/activity/activity', '', 'signed out'],
   ['pages/theme/theme', '', 'signed out'],
+  ['pages/activity/selectActivity/selectActivity', '', 'signed out'],
   ['pages/activity/activityDetails/activityDetails', 'id=2', 'signed out'],
   ['pages/activity/activityDetails/activityDetails', 'id=2', 'signed in'],
   ['pages/theme/themeDetails/themeDetails', 'id=2', 'signed in'],

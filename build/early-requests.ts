@@ -209,6 +209,7 @@ export const deepLinkRequests: Readonly<Record<string, readonly DeepLinkRequest[
     { name: 'index_hd_list', fields: { limit: LIMIT, page: 1 }, picture: { field: 'imgurl', list: true } },
   ],
   [route.theme.path]: [{ name: 'index_ht_list', fields: { limit: LIMIT, page: 1 } }],
+  [route.selectActivity.path]: [{ name: 'index_hd_list', fields: { page: 1, limit: LIMIT, time: 1 } }],
   [route.activityDetails.path]: topicRequests('hd'),
   [route.themeDetails.path]: topicRequests('ht'),
   [route.articleList.path]: [{ name: 'guide_get_list', fields: { limit: LIMIT, page: 1 } }],
