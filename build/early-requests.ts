@@ -230,6 +230,8 @@ export const deepLinkRequests: Readonly<Record<string, readonly DeepLinkRequest[
     { name: 'get_seckill_goods_list', fields: {} },
     { name: 'index_banner_list', fields: { position: 3 }, picture: { field: 'img_url', list: true } },
     { name: 'get_goods_type', fields: {} },
+    // the picture-post tabs, which the page asks for once the goods types are in
+    { name: 'get_diary_shop_type', fields: {} },
   ],
   [route.goodsDetails.path]: [
     {
