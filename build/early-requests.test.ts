@@ -33,7 +33,14 @@ type Wire = [url: string, method: unknown, headers: [string, string][], body: un
 function network(reply: (url: string) => Response | Promise<Response> = () => Response.json({ status: 1, data: [] })) {
   const sent: Wire[] = []
   const fetch = vi.fn(async (input: string | URL | Request, init: RequestInit = {}) => {
-    sent.push([String(input), init.method, [...new Headers(init.headers)], init.body, init.credentials])
+    // fetch's own default is "same-origin"
+    sent.push([
+      String(input),
+      init.method,
+      [...new Headers(init.headers)],
+      init.body,
+      init.credentials ?? 'same-origin',
+    ])
     return reply(String(input))
   })
   return { sent, fetch }

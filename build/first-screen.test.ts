@@ -111,7 +111,8 @@ describe('preloadScript', () => {
     expect(preloadsFor(hash)).toEqual(links)
   })
 
-  const elsewhere = ['modulepreload cors ./table.js', 'preload as style cors ./faces.css', 'script ./routes.js']
+  // the route file first, then the rest of the table
+  const elsewhere = ['script ./routes.js', 'modulepreload cors ./table.js', 'preload as style cors ./faces.css']
   test.each([
     ['', all],
     ['#/pages/index/index?id=3', all],

@@ -48,7 +48,8 @@ export const ADDRESS_ROUTE = "location.hash.replace(/^#\\/*/,'').split('?')[0]"
 
 /** A script expression, true when the address opens `route` or no route (the table's first page). */
 export function opensRoute(route: string): string {
-  return `(function(r){return r===''||r===${JSON.stringify(route)}})(${ADDRESS_ROUTE})`
+  const exact = route.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&')
+  return `/^(${exact})?$/.test(${ADDRESS_ROUTE})`
 }
 
 /** "src/pages/index/index.vue" is the route "pages/index/index". */
@@ -56,15 +57,30 @@ export function routeOf(source: string): string {
   return source.replace(/^src\//, '').replace(/\.vue$/, '')
 }
 
-// A script function that preloads one file: a chunk as a module, a stylesheet as a style (preloaded, not
-// applied, so no page looks different), a picture as an image at high priority with no CORS, as the page
-// itself will ask for it, so that one download serves both.
-const PRELOAD = [
-  `function(h){var e=document.createElement('link');`,
-  `if(/\\.css$/.test(h)){e.rel='preload';e.as='style';e.crossOrigin=''}`,
-  `else if(/\\.(png|jpe?g|webp|gif|svg)$/.test(h)){e.rel='preload';e.as='image';e.fetchPriority='high'}`,
-  `else{e.rel='modulepreload';e.crossOrigin=''}e.href=h;document.head.appendChild(e)}`,
+// A script function that preloads a chunk as a module, or a stylesheet as a style (preloaded, not applied, so
+// no page looks different).
+const PRELOAD_CODE = [
+  `function(h){var e=document.createElement('link'),c=/\\.css$/.test(h);`,
+  `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href=h;document.head.appendChild(e)}`,
 ].join('')
+
+/**
+ * A script function that preloads a picture as an image at high priority with no CORS, as the page itself
+ * will ask for it, so that one download serves both; whatever its address ends with.
+ */
+export const PRELOAD_PICTURE = `function(h){var e=document.createElement('link');e.rel='preload';e.as='image';e.fetchPriority='high';e.href=h;document.head.appendChild(e)}`
+
+// one file of a list: a picture of the app's own by its ending, else a chunk or a stylesheet
+const PICTURE_FILE = /\.(png|jpe?g|webp|gif|svg)$/
+const PRELOAD = `function(h){(${PICTURE_FILE}.test(h)?${PRELOAD_PICTURE}:${PRELOAD_CODE})(h)}`
+
+/**
+ * What another plugin may add to the route file, before its preloads: a script for the address, given the routes
+ * the file knows ('' for nothing).
+ */
+export interface RouteFileScript {
+  routeFileScript(routes: readonly string[]): string
+}
 
 /**
  * An inline script that preloads the files of the page the address opens: the first screen's page's (`home`)
@@ -72,10 +88,13 @@ const PRELOAD = [
  * for any other address), and the script at `routes` (see `routePreloadScript`), which adds that route's own.
  */
 export function preloadScript(route: string, home: string[], elsewhere: string[] = [], routes?: string): string {
+  // the route file first: the requests it starts have the longest way to go
   const other = routes
-    ? `${JSON.stringify(elsewhere)}.forEach(p);var s=document.createElement('script');s.src=${JSON.stringify(routes)};document.head.appendChild(s)`
+    ? `var s=document.createElement('script');s.fetchPriority='high';s.src=${JSON.stringify(routes)};document.head.appendChild(s);${JSON.stringify(elsewhere)}.forEach(p)`
     : `${JSON.stringify(elsewhere)}.forEach(p)`
-  return `(function(p){if(${opensRoute(route)})${JSON.stringify(home)}.forEach(p);else{${other}}})(${PRELOAD})`
+  // the HTML every cold start reads carries the picture branch only when it lists a picture
+  const preload = [...home, ...elsewhere].some((file) => PICTURE_FILE.test(file)) ? PRELOAD : PRELOAD_CODE
+  return `(function(p){if(${opensRoute(route)})${JSON.stringify(home)}.forEach(p);else{${other}}})(${preload})`
 }
 
 /**
@@ -139,6 +158,7 @@ export function firstScreen(
   let publicDir = ''
   let base = '/'
   let warn = (message: string) => console.warn(message)
+  let routeFileScripts: RouteFileScript[] = []
   return {
     name: 'velmaro:first-screen',
     apply: 'build',
@@ -150,6 +170,10 @@ export function firstScreen(
       moduleIds = [moduleId, ...alsoLoads.map((file) => resolve(config.root, file))]
       base = config.base
       warn = (message) => config.logger.warn(message)
+      routeFileScripts = config.plugins.flatMap((plugin) => {
+        const api = plugin.api as Partial<RouteFileScript> | undefined
+        return typeof api?.routeFileScript === 'function' ? [api as RouteFileScript] : []
+      })
     },
     generateBundle: {
       // last, so that nothing is put in front of the hint
@@ -171,7 +195,7 @@ export function firstScreen(
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return []
         const infos = chunkInfos(bundle)
         const { page, pageCss } = firstScreenChunks(infos, moduleIds)
@@ -190,7 +214,10 @@ export function firstScreen(
         if (Object.keys(routes).length) {
           // the HTML is written while the bundle is, so the file is emitted into that same bundle
           const ctx = this as unknown as Rollup.PluginContext
-          const ref = ctx.emitFile({ type: 'asset', name: 'routes.js', source: routePreloadScript(routes) })
+          const known = Object.keys(routes)
+          const source =
+            routeFileScripts.map((plugin) => plugin.routeFileScript(known)).join('') + routePreloadScript(routes)
+          const ref = ctx.emitFile({ type: 'asset', name: 'routes.js', source })
           routesFile = base + ctx.getFileName(ref)
         }
         const script = preloadScript(
@@ -200,6 +227,10 @@ export function firstScreen(
           [...new Set([...other.page, ...other.pageCss, ...otherCss])].map((file) => base + file),
           routesFile,
         )
+        // before the stylesheet: an inline script after one waits until it has loaded, and so would every preload
+        const tag = `<script>${script}</script>`
+        const stylesheet = /<link\b[^>]*\brel=["']?stylesheet\b/i
+        if (stylesheet.test(html)) return html.replace(stylesheet, (link) => tag + link)
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },

@@ -110,5 +110,6 @@ test('a deep link to another page starts none of the home tab’s requests', asy
   await page.goto('/#/pages/guide/guide')
   await expect(page.locator('.list-footer').first()).toBeVisible()
   expect(Object.values(FIRST).flatMap((path) => sent.to(path))).toEqual([])
-  expect(await untaken(page)).toBeNull()
+  // the guide's own early answers, which the route file asked for, are all taken
+  expect(await untaken(page)).toEqual([])
 })

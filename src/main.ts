@@ -8,6 +8,7 @@ import type { ComponentPublicInstance } from 'vue'
 import App from './App.vue'
 import { homePage, tabBar, windowDefaults } from './firstScreen'
 import {
+  afterFirstContent,
   createNavigator,
   handOverLaunchView,
   installKeyboard,
@@ -70,10 +71,12 @@ app.mount('#app')
 const started = navigator.start()
 // the first page is drawn (or has failed and shows why): the launch view gives way to it, or to its cards
 void started.finally(() => handOverLaunchView()).catch(() => undefined)
+// what the first page does not show waits until its pictures are in, so as not to share the network with them
+const contentIn = started.finally(() => afterFirstContent())
 // the toast must not depend on the network still being there when a failure is reported
-void started.finally(preloadUi).catch(() => undefined)
+void contentIn.finally(preloadUi).catch(() => undefined)
 installNativeShell(navigator, started).catch((err: unknown) => logError(err, null, 'native shell'))
-void started
+void contentIn
   .then(() => import('@/app/launch'))
   .then(({ onLaunch }) => onLaunch())
   .catch((err: unknown) => logError(err, null, 'launch'))

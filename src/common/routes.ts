@@ -1,9 +1,10 @@
 // Every page of the app named once: the route table, the tab bar and every link take their paths from here.
 // Each page is its own export; the first screen's are in homeRoutes.ts. Code beyond the first screen reads these
 // through the route table's module (`import * as route from '@/pages'`), so they ship in the table's own file.
-import { at } from './namedRoute'
+// relative with extensions, as the build's config reads this file
+import { at } from './namedRoute.ts'
 
-export * from './homeRoutes'
+export * from './homeRoutes.ts'
 
 export const info = at('userInfo/info')
 export const phoneLogin = at('login/phone_login')

@@ -49,6 +49,7 @@ export { getSystemInfoSync, rpx, installViewport, endLaunchView, handOverLaunchV
 export { installKeyboard } from './keys'
 export { rememberFocus } from './focus'
 export { installPictureFallback } from './pictures'
+export { afterFirstContent } from './paint'
 export type { SystemInfo } from './system'
 export { $on, $off, $emit, $once } from './bus'
 export { OWN_DRAG } from './drag'

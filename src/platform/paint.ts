@@ -15,3 +15,16 @@ export function afterNextPaint(fallbackMs = 100): Promise<void> {
     requestAnimationFrame(() => setTimeout(finish, 0))
   })
 }
+
+/**
+ * Settles once the first page's content is in: the document and what it asked for (the page's pictures among
+ * them) have loaded and been painted. A picture that never comes holds nothing back past `limitMs`.
+ */
+export function afterFirstContent(limitMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, limitMs)
+    const loaded = () => void afterNextPaint().then(resolve)
+    if (document.readyState === 'complete') loaded()
+    else window.addEventListener('load', loaded, { once: true })
+  })
+}

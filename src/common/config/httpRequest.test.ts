@@ -275,3 +275,35 @@ describe('early answers and the session', () => {
     expect(server.sent).toHaveLength(1)
   })
 })
+
+describe('early answers the server refused or sent broken', () => {
+  const slot = globalThis as { __early?: EarlyRequests }
+  const key = earlyKey('http://127.0.0.1:8787/index/Index/get_activity_list', '{"page":1,"limit":5}')
+
+  test.each([
+    ['a refusal', '{"status":0,"msg":"稍后再试"}'],
+    ['a cut-off body', '{"status":1,"data":[{'],
+    ['a body that is no answer', '["status",1]'],
+    ['an empty body', ''],
+  ])('%s is asked for again, and the page gets the network’s answer with no prompt or toast', async (_case, text) => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    slot.__early = { t: Date.now(), q: { [key]: Promise.resolve([200, text]) } }
+    await expect(httpRequest('/Index/get_activity_list', { page: 1, limit: 5 })).resolves.toEqual({
+      status: 1,
+      data: 'network',
+    })
+    expect(server.sent).toHaveLength(1)
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.showModal).not.toHaveBeenCalled()
+  })
+
+  test('an accepted one is taken, and nothing goes to the network', async () => {
+    const server = useFakeServer(() => ({ body: { status: 1, data: 'network' } }))
+    slot.__early = { t: Date.now(), q: { [key]: Promise.resolve([200, '{"status":1,"data":"early"}']) } }
+    await expect(httpRequest('/Index/get_activity_list', { page: 1, limit: 5 })).resolves.toEqual({
+      status: 1,
+      data: 'early',
+    })
+    expect(server.sent).toHaveLength(0)
+  })
+})

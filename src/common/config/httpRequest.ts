@@ -1,7 +1,7 @@
 /** The request wrapper under every catalogue function: scope prefix, token, and the answer's status. */
 import { hideLoading } from '@/platform'
 import { send, TRANSPORT_TOAST } from '@/common/http'
-import { forgetEarlyAnswers } from '@/common/http/early'
+import { earlyRule, forgetEarlyAnswers } from '@/common/http/early'
 import type { ResponseEnvelope } from '@/common/types'
 import { isRecord, isSuccessStatus, statusIs } from '@/common/wire'
 import { $userToken, confirmThenOpen, onSessionWrite, PHONE_BIND_PAGE, SIGN_IN_PAGE } from './index'
@@ -10,6 +10,8 @@ export type Fields = Record<string, unknown>
 
 // each call reads the session as it is made; answers asked for before a sign-in or sign-out were not
 onSessionWrite(forgetEarlyAnswers)
+// an early answer the server refused, or that came broken, is asked for again: the page's own may fare better
+earlyRule.takes = (body) => isRecord(body) && isSuccessStatus(body.status)
 
 const PHONE_MSG = '绑定手机才能进行操作！'
 const SIGN_IN_MSG = '请登录后再进行操作操作！'

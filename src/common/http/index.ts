@@ -1,7 +1,7 @@
 /** The one HTTP client of the app: base address by mode, JSON or form bodies, 10 s time-out, failure toast. */
 import { forPage, hideLoading, showToast } from '@/platform'
 import { baseAddress, serverSettings } from '@/common/settings'
-import { takeEarlyAnswer } from './early'
+import { earlyRule, takeEarlyAnswer } from './early'
 import type { EarlyAnswer } from './early'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -67,16 +67,11 @@ function decode(text: string): unknown {
   }
 }
 
-// The early requests are JSON posts with no header of their own: only such a request can be one of them.
-function earlyAnswer(method: string, headers: Headers, url: string, body: string | undefined) {
-  const plain = [...headers.keys()].length === 1 && headers.get('Content-Type') === 'application/json'
-  return method === 'POST' && plain && body !== undefined ? takeEarlyAnswer(url, body) : undefined
-}
-
 // An early answer still on its way is waited for within the request's own time-out.
 function within(answer: Promise<EarlyAnswer>, signal: AbortSignal): Promise<EarlyAnswer> {
   return new Promise<EarlyAnswer>((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')))
+    // the time-out's own AbortError, as fetch rejects with it
+    signal.addEventListener('abort', () => reject(signal.reason))
     answer.then(resolve, () => resolve(0))
   })
 }
@@ -90,10 +85,13 @@ async function transfer(config: RequestConfig, url: string): Promise<HttpRespons
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), serverSettings.timeout)
   try {
-    const early = earlyAnswer(method, headers, url, body)
-    // a failed early request said nothing to anyone: this request goes to the network as any other
+    // the early requests are JSON posts with no header of their own: only such a request can be one of them
+    const plain = method === 'POST' && body !== undefined && !Object.keys(config.headers ?? {}).length
+    const early = plain ? takeEarlyAnswer(url, body) : undefined
+    // a failed, refused or malformed early answer said nothing to anyone: this request goes to the network
     const taken = early && (await within(early, controller.signal))
-    if (Array.isArray(taken)) return { status: taken[0], data: decode(taken[1]) }
+    const data = taken ? decode(taken[1]) : undefined
+    if (taken && earlyRule.takes(data)) return { status: taken[0], data }
     const res = await fetch(url, { method, headers, body, credentials: 'same-origin', signal: controller.signal })
     return { status: res.status, data: decode(await res.text()) }
   } finally {

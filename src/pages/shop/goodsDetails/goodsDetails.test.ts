@@ -120,12 +120,33 @@ describe('loading', () => {
     expect(platform.navigateBack).toHaveBeenCalled()
   })
 
+  test.each([
+    ['normal goods', 'id=8', 'get_goods_details', normal()],
+    ['flash-sale goods', 'id=2&type=ms', 'get_seckill_goods_details', flash],
+  ] as const)(
+    '%s: what is under the pictures waits for the record, then shows in one go',
+    async (_n, query, request, record) => {
+      let answer: (v: unknown) => void = () => {}
+      vi.mocked(api[request]).mockReturnValue(new Promise((r) => (answer = r)) as never)
+      const page = await open(query)
+      const under = () =>
+        ['goods-name', 'goods-price', 'goods-text'].map((s) => page.wrapper.find(`[data-test="${s}"]`).exists())
+      expect(under()).toEqual([false, false, false])
+      expect(page.text('picture-counter')).toBe('1/0')
+      answer({ status: 1, msg: '', data: record })
+      await flushPromises()
+      expect(under()).toEqual([true, true, true])
+      expect(page.text('goods-name')).toBe(record.name)
+    },
+  )
+
   test('normal goods that fail leave the page empty and say nothing', async () => {
     vi.mocked(api.get_goods_details).mockRejectedValue({ status: 0, msg: '商品不存在或已下架' })
     const page = await open('id=99')
     expect(platform.showModal).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
     expect(page.text('picture-counter')).toBe('1/0')
+    expect(page.text('goods-price')).toBe('￥0')
   })
 
   test('shows the pictures, services, and a style holding markup as text', async () => {
