@@ -30,6 +30,7 @@ export {
   onPageScroll,
   usePageTimer,
   usePageQueryText,
+  useAppHidden,
 } from './lifecycle'
 export {
   showToast,

@@ -1,4 +1,5 @@
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, readonly, ref } from 'vue'
+import type { Ref } from 'vue'
 import { PAGE_KEY } from './page'
 import type { Hook, HookName, PageInstance } from './page'
 import { splitUrl } from './url'
@@ -40,6 +41,15 @@ export const onNavigationBarButtonTap = (hook: (event: { index: number }) => voi
 export const onBackPress = (hook: (event: { from: 'backbutton' }) => boolean | void) => register('backPress', hook)
 /** Runs as the page scrolls. */
 export const onPageScroll = (hook: (event: { scrollTop: number }) => void) => register('pageScroll', hook)
+
+/** True while the whole app is out of sight (another app in front, the screen locked); follows it until unmount. */
+export function useAppHidden(): Readonly<Ref<boolean>> {
+  const hidden = ref(document.hidden)
+  const follow = () => (hidden.value = document.hidden)
+  document.addEventListener('visibilitychange', follow)
+  if (getCurrentInstance()) onUnmounted(() => document.removeEventListener('visibilitychange', follow))
+  return readonly(hidden)
+}
 
 /** Timers that stop by themselves when the calling page closes. */
 export function usePageTimer() {

@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { flickMeter } from '@/common/flick'
 import { OWN_DRAG } from './drag'
 import type { Navigator } from './navigator'
 
@@ -7,8 +8,6 @@ const EDGE = 24
 const SETTLE_MS = 200
 /** A release faster than this, in px/ms, is a flick. */
 const FLICK_SPEED = 0.5
-// A flick is judged by how the finger moved just before it let go, not over the whole drag.
-const FLICK_WINDOW_MS = 100
 
 /**
  * The left-edge swipe that closes the top page: the page follows the finger, and a release past a
@@ -20,16 +19,7 @@ export function useSwipeBack(navigator: Navigator, width: () => number) {
   let tracking = false
   let startX = 0
   let startY = 0
-  let moves: { x: number; time: number }[] = []
-
-  // px/ms over the last moments before `time`; a finger held still before letting go has none
-  function releaseSpeed(time: number): number {
-    const last = moves[moves.length - 1]
-    if (!last || time - last.time > FLICK_WINDOW_MS) return 0
-    const from = [...moves].reverse().find((move) => time - move.time >= FLICK_WINDOW_MS) ?? moves[0]
-    if (!from || from === last) return 0
-    return (last.x - from.x) / Math.max(1, time - from.time)
-  }
+  const flick = flickMeter()
 
   function start(event: TouchEvent) {
     const touch = event.touches[0]
@@ -42,7 +32,7 @@ export function useSwipeBack(navigator: Navigator, width: () => number) {
     tracking = true
     startX = touch.clientX
     startY = touch.clientY
-    moves = [{ x: touch.clientX, time: event.timeStamp }]
+    flick.start(touch.clientX, event.timeStamp)
   }
 
   function move(event: TouchEvent) {
@@ -59,16 +49,14 @@ export function useSwipeBack(navigator: Navigator, width: () => number) {
     if (event.cancelable) event.preventDefault()
     event.stopPropagation()
     offset.value = Math.max(0, dx)
-    moves.push({ x: touch.clientX, time: event.timeStamp })
-    // only the last window of moves (and the one before it) can matter at the release
-    while (moves.length > 2 && event.timeStamp - (moves[1]?.time ?? 0) >= FLICK_WINDOW_MS) moves.shift()
+    flick.add(touch.clientX, event.timeStamp)
   }
 
   async function end(event: TouchEvent) {
     if (!tracking) return
     tracking = false
     if (phase.value !== 'drag') return
-    const speed = releaseSpeed(event.timeStamp)
+    const speed = flick.speed(event.timeStamp)
     const closes = (offset.value > width() / 3 || speed > FLICK_SPEED) && !navigator.keepsItself()
     phase.value = 'settle'
     offset.value = closes ? width() : 0

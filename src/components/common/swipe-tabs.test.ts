@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { dragSlides } from '@/common/testing/slideDrag'
 import SwipeTabs from './swipe-tabs.vue'
 
 const TAB_WIDTH = 150
@@ -29,8 +30,9 @@ function open(props: Record<string, unknown> = {}, tabs = ['看图', '文章', '
   })
   const view = mountPage(Host, 'pages/guide/guide')
   const { wrapper } = view
-  const swipe = () => wrapper.findComponent({ name: 'van-swipe' })
-  const swipeTo = vi.spyOn(swipe().vm as unknown as { swipeTo: (n: number) => void }, 'swipeTo')
+  const track = () => wrapper.get('.swiper-box')
+  // the pane on screen: the one a keyboard may enter
+  const shown = () => wrapper.findAll('.tab-pane').findIndex((el) => !el.element.closest('[inert]'))
   for (const el of wrapper.findAll('.tab-item')) {
     vi.spyOn(el.element, 'getBoundingClientRect').mockReturnValue({ width: TAB_WIDTH } as DOMRect)
   }
@@ -41,18 +43,17 @@ function open(props: Record<string, unknown> = {}, tabs = ['看图', '文章', '
     changes,
     reached,
     refreshes,
-    swipeTo,
     scrollTo,
+    shown,
+    /** where the panes stand, in panes */
+    slid: () => (track().get('.slide-track__rail').element as HTMLElement).style.transform,
     tap: async (i: number) => {
       await wrapper.findAll('.tab-item')[i]?.trigger('click')
       await flushPromises()
     },
+    /** A finger drags the panes over to pane `to`, a pane at a time. */
     drag: async (to: number) => {
-      const vm = swipe().vm
-      vm.$emit('dragStart', { index: active.value })
-      vm.$emit('change', to)
-      vm.$emit('dragEnd', { index: to })
-      await flushPromises()
+      await dragSlides(track().element, to - shown())
     },
     highlighted: () => wrapper.findAll('.tab-item').findIndex((el) => el.classes('active')),
     pane: (i: number) => wrapper.findAll('.tab-pane')[i],
@@ -79,25 +80,33 @@ describe('swipe-tabs', () => {
     expect(tabs.highlighted()).toBe(1)
   })
 
-  test('a tap moves the highlight and the swiper at once; a tap on the active tab does nothing', async () => {
-    const tabs = open()
+  test('starts on the active pane without sliding there', () => {
+    const tabs = open({ active: 3 })
+    expect([tabs.slid(), tabs.shown()]).toEqual(['translateX(-300%)', 3])
+    expect((tabs.wrapper.get('.slide-track__rail').element as HTMLElement).style.transition).toBe('none')
+  })
+
+  test('a tap moves the highlight and the panes at once; a tap on the active tab does nothing', async () => {
+    const tabs = open({ duration: 250 })
     await tabs.tap(2)
     expect([tabs.active.value, tabs.highlighted(), tabs.changes]).toEqual([2, 2, [[2, false]]])
-    expect(tabs.swipeTo).toHaveBeenLastCalledWith(2)
+    expect(tabs.slid()).toBe('translateX(-200%)')
+    expect((tabs.wrapper.get('.slide-track__rail').element as HTMLElement).style.transition).toBe(
+      'transform 250ms ease',
+    )
     await tabs.tap(2)
     expect(tabs.changes).toEqual([[2, false]])
   })
 
-  test('a drag of the swiper is a swipe; its changes that answer our own slides are not', async () => {
+  test('a drag of the panes is a swipe; their slides to a tapped tab are not', async () => {
     const tabs = open()
     await tabs.drag(1)
     expect(tabs.changes).toEqual([[1, true]])
     await tabs.tap(3)
-    // the slide to tab 3 reports an earlier page on the way
-    tabs.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    await flushPromises()
-    expect([tabs.active.value, tabs.changes]).toEqual([
+    await vi.advanceTimersByTimeAsync(300)
+    expect([tabs.active.value, tabs.slid(), tabs.changes]).toEqual([
       3,
+      'translateX(-300%)',
       [
         [1, true],
         [3, false],
@@ -180,7 +189,7 @@ describe('swipe-tabs', () => {
       tabs.wrapper.findAll('[role="tab"]').map((el, i) => ({
         selected: el.attributes('aria-selected'),
         focusable: el.attributes('tabindex'),
-        pane: tabs.pane(i)?.attributes('inert') !== undefined ? 'inert' : tabs.pane(i)?.attributes('role'),
+        pane: tabs.pane(i)?.element.closest('[inert]') ? 'inert' : tabs.pane(i)?.attributes('role'),
       }))
     expect(tabs.wrapper.get('.tab-row').attributes('role')).toBe('tablist')
     expect(state().slice(0, 2)).toEqual([

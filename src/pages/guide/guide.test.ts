@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { dragSlides } from '@/common/testing/slideDrag'
 import type * as Platform from '@/platform'
 import { guide_get_list, guide_get_type } from '@/common/service/getData'
 import type { Article } from '@/common/types'
@@ -110,23 +111,17 @@ describe('guide tabs', () => {
 
   test('a swipe moves the highlight after the delay and loads the tab then', async () => {
     const guide = await openGuide()
-    const swipe = guide.wrapper.findComponent({ name: 'van-swipe' }).vm
-    swipe.$emit('dragStart', { index: 0 })
-    swipe.$emit('change', 2)
-    swipe.$emit('dragEnd', { index: 2 })
-    await flushPromises()
+    await dragSlides(guide.wrapper.get('.swiper-box').element, 2)
     expect(guide.active()).toBe(0)
     await guide.wait(200)
     expect(guide.active()).toBe(2)
     expect(listCalls().map((f) => f.type)).toEqual([1, 3])
   })
 
-  test("the swiper's late report of sliding to a tapped tab does not undo a later tap", async () => {
+  test('the panes sliding to a tapped tab do not undo a later tap', async () => {
     const guide = await openGuide()
     await guide.tap(2)
     await guide.tap(0)
-    // the slide to tab 2 reports its page after the second tap
-    guide.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
     await guide.wait(300)
     expect(guide.active()).toBe(0)
     expect(listCalls().map((f) => f.type)).toEqual([1])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { dragSlides } from '@/common/testing/slideDrag'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import { article, post } from '@/common/testing/factories'
@@ -25,12 +26,9 @@ async function open() {
       await w.findAll('.tab-item')[tab]?.trigger('click')
       await flushPromises()
     },
+    /** A finger drags the panes from the first over to `tab`. */
     async swipe(tab: number) {
-      const swiper = w.findComponent({ name: 'van-swipe' })
-      swiper.vm.$emit('dragStart')
-      swiper.vm.$emit('change', tab)
-      swiper.vm.$emit('dragEnd')
-      await flushPromises()
+      await dragSlides(w.get('.swiper-box').element, tab)
     },
   }
 }
@@ -48,25 +46,28 @@ describe('browsing history', () => {
   test.each([
     ['a tap', 'tap'],
     ['a swipe', 'swipe'],
-  ] as const)('posts at load with no fields; articles on the first switch by %s, then never again', async (_name, how) => {
-    const page = await open()
-    expect(vi.mocked(api.user_get_imgLljl).mock.calls).toEqual([[]])
-    expect(api.user_get_wzLljl).not.toHaveBeenCalled()
-    expect(page.pane(0).findAll('.img-item')).toHaveLength(35)
-    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
-    expect(platform.hideLoading).toHaveBeenCalledTimes(1)
+  ] as const)(
+    'posts at load with no fields; articles on the first switch by %s, then never again',
+    async (_name, how) => {
+      const page = await open()
+      expect(vi.mocked(api.user_get_imgLljl).mock.calls).toEqual([[]])
+      expect(api.user_get_wzLljl).not.toHaveBeenCalled()
+      expect(page.pane(0).findAll('.img-item')).toHaveLength(35)
+      expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
+      expect(platform.hideLoading).toHaveBeenCalledTimes(1)
 
-    await page[how](1)
-    expect(vi.mocked(api.user_get_wzLljl).mock.calls).toEqual([[]])
-    expect(page.pane(1).findAll('.article-list')).toHaveLength(4)
-    for (const tab of [0, 1, 0, 1]) await page.tap(tab)
-    await page.swipe(0)
-    expect(api.user_get_imgLljl).toHaveBeenCalledTimes(1)
-    expect(api.user_get_wzLljl).toHaveBeenCalledTimes(1)
-    page.fire('reachBottom')
-    await page.pane(0).trigger('scroll')
-    expect(api.user_get_imgLljl).toHaveBeenCalledTimes(1)
-  })
+      await page[how](1)
+      expect(vi.mocked(api.user_get_wzLljl).mock.calls).toEqual([[]])
+      expect(page.pane(1).findAll('.article-list')).toHaveLength(4)
+      for (const tab of [0, 1, 0, 1]) await page.tap(tab)
+      await page.swipe(0)
+      expect(api.user_get_imgLljl).toHaveBeenCalledTimes(1)
+      expect(api.user_get_wzLljl).toHaveBeenCalledTimes(1)
+      page.fire('reachBottom')
+      await page.pane(0).trigger('scroll')
+      expect(api.user_get_imgLljl).toHaveBeenCalledTimes(1)
+    },
+  )
 
   test.each([
     ['an empty answer', () => Promise.resolve({ status: 1, data: [] })],

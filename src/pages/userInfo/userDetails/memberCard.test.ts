@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/common/testing/mountPage'
+import { dragSlides } from '@/common/testing/slideDrag'
 import * as platform from '@/platform'
 import * as api from '@/common/service/getData'
 import { scripted } from '@/common/testing/scripted'
@@ -221,11 +222,7 @@ describe('tabs', () => {
 
   test('a swipe to a tab loads it like a tap', async () => {
     const page = await open()
-    const swiper = page.wrapper.findComponent({ name: 'van-swipe' })
-    swiper.vm.$emit('dragStart')
-    swiper.vm.$emit('change', 3)
-    swiper.vm.$emit('dragEnd')
-    await flushPromises()
+    await dragSlides(page.wrapper.get('.swiper-box').element, 3)
     expect(calls[3]).toHaveLength(1)
     expect(page.activeTab()).toBe('活动')
   })
