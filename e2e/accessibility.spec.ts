@@ -184,7 +184,7 @@ test('a keyboard reaches the controls in order, taps them with Enter and shows w
   await expect(search).toBeFocused()
 })
 
-/** Texts cut off by a box that hides what overflows it (not an ellipsis or a line clamp, nor a pager's slides). */
+/** Texts cut off by a box that hides what overflows it (not an ellipsis or a line clamp; slides off screen are inert). */
 function clippedTexts(): string[] {
   const frame = document.querySelector('.page-frame.is-top')
   if (!frame) return ['no page']
@@ -194,7 +194,7 @@ function clippedTexts(): string[] {
     const text = walker.currentNode
     const words = text.textContent?.trim() ?? ''
     const el = text.parentElement
-    if (!words || !el || el.closest('[inert], [aria-hidden="true"], .van-swipe')) continue
+    if (!words || !el || el.closest('[inert], [aria-hidden="true"]')) continue
     const range = document.createRange()
     range.selectNodeContents(text)
     const box = range.getBoundingClientRect()
@@ -237,7 +237,7 @@ test('with the browser’s text at 200 %, the main screens clip no text and lose
       .locator('button, [role=button], [role=checkbox], [role=tab], [role=switch]')
       .evaluateAll((els) =>
         els
-          .filter((el) => !el.closest('[inert], .van-swipe'))
+          .filter((el) => !el.closest('[inert]'))
           .filter((el) => {
             const r = el.getBoundingClientRect()
             return r.width < 1 || r.height < 1 || r.left < -1 || r.right > window.innerWidth + 1
