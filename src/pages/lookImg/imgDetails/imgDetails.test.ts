@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { h } from 'vue'
 import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { dragSlides } from '@/common/testing/slideDrag'
 import type { HandleCtDetails, PicturePost } from '@/common/types'
 import type * as Bus from '@/platform/bus'
+import type * as Lifecycle from '@/platform/lifecycle'
 import type * as Config from '@/common/config'
 
 const hooks = vi.hoisted(() => ({
@@ -43,8 +45,10 @@ const platform = vi.hoisted(() => ({
 
 vi.mock('@/platform', async () => {
   const bus = await vi.importActual<typeof Bus>('@/platform/bus')
+  const { useAppHidden } = await vi.importActual<typeof Lifecycle>('@/platform/lifecycle')
   return {
     ...bus,
+    useAppHidden,
     ...platform,
     onLoad: (fn: (q: Record<string, string>) => void) => hooks.load.push(fn),
     onPullDownRefresh: (fn: () => void) => hooks.pullDownRefresh.push(fn),
@@ -73,19 +77,6 @@ vi.mock('@/common/config', async (importOriginal) => ({
 import { $off, $on } from '@/platform'
 import ImgDetails from './imgDetails.vue'
 
-const Swipe: Component = {
-  emits: ['change'],
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', { class: 'swipe' }, slots.default?.()),
-}
-const SwipeItem: Component = {
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-}
 const Footer: Component = {
   props: { status: { type: String, default: '' } },
   setup: (props: Record<string, unknown>) => () => h('div', { class: 'footer' }, String(props.status)),
@@ -120,7 +111,7 @@ async function open(detail: PicturePost = post(), first?: () => Promise<unknown>
   api.lookimg_get_details.mockResolvedValue(ok(detail))
   if (first) api.lookimg_get_details.mockImplementationOnce(first)
   const wrapper = mount(ImgDetails, {
-    global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer, 'img-list': true } },
+    global: { stubs: { 'list-footer': Footer, 'img-list': true } },
   })
   hooks.load.forEach((fn) => fn({ id: '3' }))
   await flushPromises()
@@ -176,7 +167,7 @@ describe('loading', () => {
     )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const wrapper = mount(ImgDetails, {
-      global: { stubs: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'list-footer': Footer } },
+      global: { stubs: { 'list-footer': Footer } },
     })
     hooks.load.forEach((fn) => fn({ id: '3' }))
     await flushPromises()
@@ -216,12 +207,13 @@ describe('loading', () => {
     expect(wrapper.find('.c-item-null').exists()).toBe(false)
   })
 
-  test('counts the pictures and follows the swiper', async () => {
+  test('counts the pictures and follows a finger paging them, not past the last', async () => {
     const { wrapper } = await open()
     expect(wrapper.get('[data-test=img-counter]').text()).toBe('1/3')
-    wrapper.findComponent(Swipe).vm.$emit('change', 2)
-    await flushPromises()
+    await dragSlides(wrapper.get('.img-swiper .slide-track').element, 3)
     expect(wrapper.get('[data-test=img-counter]').text()).toBe('3/3')
+    await dragSlides(wrapper.get('.img-swiper .slide-track').element, -1)
+    expect(wrapper.get('[data-test=img-counter]').text()).toBe('2/3')
   })
 })
 

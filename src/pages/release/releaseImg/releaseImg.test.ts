@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { h } from 'vue'
-import type { Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type * as Platform from '@/platform'
 import type * as Config from '@/common/config'
@@ -41,13 +39,7 @@ vi.mock('@/common/config', async (importOriginal) => ({
 import { getStorageSync, setStorageSync } from '@/platform'
 import ReleaseImg from './releaseImg.vue'
 
-const Swipe: Component = {
-  setup:
-    (_, { slots }) =>
-    () =>
-      h('div', slots.default?.()),
-}
-const stubs = { 'van-swipe': Swipe, 'van-swipe-item': Swipe, 'page-head': true }
+const stubs = { 'page-head': true }
 const ok = (data: unknown = null, msg = '发布成功') => ({ status: 1, msg, data })
 const post = (over: Record<string, unknown> = {}) => ({
   imgurl: 'http://p/a.svg,http://p/b.svg',
