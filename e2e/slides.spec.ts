@@ -104,3 +104,24 @@ test('the home banner moves on by itself, and a finger on it pages the banner, n
     )
     .toBe(1)
 })
+
+test('a goods page’s pictures follow a finger round and round, with their count', async ({ page }) => {
+  await page.goto('/#/pages/shop/goodsDetails/goodsDetails?id=8')
+  const detail = frame(page, 'pages/shop/goodsDetails/goodsDetails')
+  const counter = detail.locator('[data-test=picture-counter]')
+  await expect(counter).toHaveText(/^1\/\d+$/)
+  const count = Number((await counter.innerText()).split('/')[1])
+  expect(count).toBeGreaterThan(1)
+  const box = await detail.locator('.pictures').boundingBox()
+  if (!box) throw new Error('no pictures')
+  const y = box.y + box.height / 2
+
+  await drag(page, { x: 330, y }, { x: 60, y }, 250)
+  await expect(counter).toHaveText(`2/${count}`)
+  await drag(page, { x: 60, y }, { x: 330, y }, 250)
+  await expect(counter).toHaveText(`1/${count}`)
+  // back from the first is the last
+  await drag(page, { x: 60, y }, { x: 330, y }, 250)
+  await expect(counter).toHaveText(`${count}/${count}`)
+  await expect(detail).toBeVisible()
+})

@@ -26,7 +26,7 @@ const PROFILES = {
     label: 'shop tab',
     items: 'goods',
     route: '#/pages/shop/index/index',
-    scroller: '.page-frame.is-top .van-swipe-item:first-child .tab-pane',
+    scroller: '.page-frame.is-top .swiper-box > .slide-track__rail > .slide-track__item:first-child > .tab-pane',
     cards: '.page-frame.is-top [data-test=shop-pane-0] [data-test=goods-card]',
     cover: 'img.cover',
     footer: '.page-frame.is-top [data-test=shop-pane-0] .list-footer',
