@@ -199,6 +199,17 @@ describe('slide-track', () => {
     expect(row.changes.map(([n]) => n)).toEqual([1, 2, 0, 1])
   })
 
+  test('a mouse pressed on the row and taken away before it drags leaves autoplay running', async () => {
+    const row = open({ loop: true, autoplay: 3000 }, ['a', 'b'])
+    const track = row.wrapper.get('.slide-track')
+    await track.trigger('pointerdown', { pointerType: 'mouse', pointerId: 1, button: 0, clientX: 10, clientY: 10 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(row.changes).toEqual([])
+    await track.trigger('pointerleave', { pointerType: 'mouse', pointerId: 1 })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(row.changes).toEqual([[1, false]])
+  })
+
   test('autoplay waits while the page is hidden, and stops with the row', async () => {
     const row = open({ loop: true, autoplay: 3000 }, ['a', 'b'])
     const hidden = vi.spyOn(document, 'hidden', 'get').mockReturnValue(true)
