@@ -24,6 +24,11 @@ const LATER = {
   helpers: /src[\\/]common[\\/]config[\\/](utilities|decimal)\.ts$/,
 }
 const later = (id: string) => Object.values(LATER).some((test) => test.test(id))
+// What every page past the home tab loads with the route table, as one file: the table, the title bar, the helper
+// set, the helpers, the icon faces and the shared classes only other pages use. A deep link asks for each file it needs over one of a handful of
+// connections, so pieces that always come together come as one.
+const WITH_TABLE =
+  /src[\\/](pages\.ts|platform[\\/]TitleBar\.vue|static[\\/]iconfont-more\.css|styles[\\/]common-more\.css|common[\\/](routes\.ts|operator\.ts|config[\\/](plugin|utilities|decimal)\.ts))/
 const firstScreenModules = firstScreenGroup(fromRoot(HOME), fromRoot('src/main.ts'))
 
 export default defineConfig({
@@ -36,13 +41,7 @@ export default defineConfig({
     // it opens under the loading mask, and a start anywhere else first needs the rest of the route table
     firstScreen(HOME, {
       alsoLoads: ['src/platform/toastView.ts'],
-      elsewhere: [
-        'src/pages.ts',
-        'src/static/iconfont-more.css',
-        'src/styles/common-more.css',
-        'src/platform/TitleBar.vue',
-        'src/common/config/plugin.ts',
-      ],
+      elsewhere: ['src/pages.ts', 'src/platform/TitleBar.vue', 'src/common/config/plugin.ts'],
       table: 'src/pages.ts',
       // the header picture is the mine tab's largest paint; every other page's is a picture its server sends
       pictures: { 'pages/userInfo/my/my': ['static/my_bg.png'] },
@@ -66,6 +65,7 @@ export default defineConfig({
               // not the framework: the bars need only that, and need not wait for the home tab's pieces
               includeDependenciesRecursively: false,
             },
+            { name: 'pages', test: WITH_TABLE, includeDependenciesRecursively: false },
             ...Object.entries(LATER).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },

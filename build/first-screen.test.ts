@@ -50,6 +50,23 @@ test('takes the chunks of more modules beside the page, each once', () => {
   })
 })
 
+test('finds a module built into a chunk of a named group, which has no facade', () => {
+  const grouped = [
+    ...chunks,
+    chunk('more.js', {
+      imports: ['entry.js', 'runtime.js'],
+      css: ['more.css'],
+      moduleIds: ['/app/table.ts', '/app/bar.vue'],
+    }),
+    chunk('runtime.js'),
+  ]
+  expect(firstScreenChunks(grouped, ['/app/bar.vue'])).toEqual({
+    entry: ['entry.js', 'vue.js'],
+    page: ['more.js', 'runtime.js'],
+    pageCss: ['more.css'],
+  })
+})
+
 test('is the entry alone for a module no chunk is built from', () => {
   expect(firstScreenChunks(chunks, '/app/missing.vue')).toEqual({
     entry: ['entry.js', 'vue.js'],

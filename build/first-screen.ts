@@ -9,8 +9,13 @@ export interface ChunkInfo {
   dynamicImports?: string[]
   css: string[]
   facadeModuleId: string | null
+  /** Every module the chunk holds; a chunk of a named group has no facade. */
+  moduleIds?: string[]
   isEntry: boolean
 }
+
+/** True when `chunk` is the one a lazy import of module `id` loads. */
+const builtFrom = (chunk: ChunkInfo, id: string) => chunk.facadeModuleId === id || !!chunk.moduleIds?.includes(id)
 
 /**
  * The chunks of the first screen: the entry with its static imports (`entry`), and the chunks built from
@@ -33,7 +38,7 @@ export function firstScreenChunks(
     return [...seen]
   }
   const loaded = closure(chunks.find((c) => c.isEntry))
-  const targets = [moduleId].flat().map((id) => chunks.find((c) => c.facadeModuleId === id))
+  const targets = [moduleId].flat().map((id) => chunks.find((c) => builtFrom(c, id)))
   const page = closure(...targets).filter((c) => !loaded.includes(c))
   const loadedCss = new Set(loaded.flatMap((c) => c.css))
   return {
@@ -125,6 +130,7 @@ function chunkInfos(bundle: Rollup.OutputBundle): ChunkInfo[] {
             dynamicImports: out.dynamicImports,
             css: [...(out.viteMetadata?.importedCss ?? [])],
             facadeModuleId: out.facadeModuleId,
+            moduleIds: out.moduleIds,
             isEntry: out.isEntry,
           },
         ]
@@ -243,7 +249,7 @@ export function firstScreen(
     loaded: { page: string[]; pageCss: string[] },
   ): Record<string, string[]> {
     const byFile = new Map(infos.map((c) => [c.fileName, c]))
-    const tableChunk = infos.find((c) => c.facadeModuleId === tableId)
+    const tableChunk = infos.find((c) => builtFrom(c, tableId))
     if (!tableChunk) warn(`no route preloads: no chunk is built from ${tableId}`)
     const known = new Set([...loaded.page, ...loaded.pageCss])
     const routes: Record<string, string[]> = {}

@@ -82,20 +82,14 @@ test.describe('a cold start by a deep link preloads its own page from the HTML',
     )
     expect(routesScript).not.toBe('')
     // only the rest of the route table, which any address but the home tab's needs to be read, and what comes
-    // with it: the title bar, the helper set (with the shared pieces it is built from), the icon faces and the
-    // shared classes of the other pages
+    // in its file: the title bar, the helper set, the icon faces and the shared classes of the other pages
     const links = await preloaded(page)
     expect(links.map(([kind, path]) => [kind, path.replace(/-[\w-]{8}\.(js|css)$/, '.$1')]).sort()).toEqual([
-      ['module', '/assets/TitleBar.js'],
       ['module', '/assets/first-screen.js'],
-      ['module', '/assets/helpers.js'],
-      ['module', '/assets/operator.js'],
       ['module', '/assets/pages.js'],
-      ['module', '/assets/plugin.js'],
-      ['style', '/assets/TitleBar.css'],
-      ['style', '/assets/common-more.css'],
+      ['module', '/assets/rolldown-runtime.js'],
       ['style', '/assets/first-screen.css'],
-      ['style', '/assets/iconfont-more.css'],
+      ['style', '/assets/pages.css'],
     ])
   })
 })

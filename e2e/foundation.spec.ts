@@ -280,18 +280,20 @@ for (const [name, address] of [
 // What only other pages use is built into files of its own, which a cold start at home never asks for.
 test('a cold start on the home tab fetches none of the code and styles only other pages use', async ({ page }) => {
   const later = [
+    // the route table, with the title bar, the helper set, the helpers, the other icon faces and shared classes
     /^pages-[\w-]{8}\.js$/,
+    /^pages-[\w-]{8}\.css$/,
     /^getData-[\w-]{8}\.js$/,
     /^picker-[\w-]{8}\.js$/,
-    /^helpers-[\w-]{8}\.js$/,
-    /^plugin-[\w-]{8}\.js$/,
-    /^TitleBar-[\w-]{8}\.(js|css)$/,
     /^swipeBack-[\w-]{8}\.js$/,
-    /^common-more-[\w-]{8}\.css$/,
   ]
   const built = readdirSync(join(process.env.E2E_DIST ?? 'dist', 'assets'))
   // each is built under that name, so the check below can fail
   expect(later.filter((name) => !built.some((file) => name.test(file)))).toEqual([])
+  // and what comes with the table is in its file, not in files a deep link would ask for one by one
+  expect(built.filter((file) => /^(TitleBar|plugin|helpers|operator|common-more|iconfont-more)-/.test(file))).toEqual(
+    [],
+  )
   const fetched: string[] = []
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname.replace(/^.*\//, '')))
   await open(page, '/')

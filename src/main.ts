@@ -48,17 +48,9 @@ app.config.errorHandler = logError
 const navigator = createNavigator([homePage], {
   tabBar,
   windowDefaults,
-  // with it what only other pages use: the icon font's other faces (the home tab's are in the entry's
-  // stylesheet), the shared classes the home tab does without, the title bar, and the helper set on every
-  // component (no component of the home tab reads it)
-  moreRoutes: () =>
-    Promise.all([
-      routeTable(),
-      import('@/static/iconfont-more.css'),
-      import('@/styles/common-more.css'),
-      preloadTitleBar(),
-      helperSet(),
-    ]).then(([table]) => table.routes),
+  // with it what only other pages use: the title bar, and the helper set on every component (no component of
+  // the home tab reads it); the table's own file brings the other icon faces and the shared classes
+  moreRoutes: () => Promise.all([routeTable(), preloadTitleBar(), helperSet()]).then(([table]) => table.routes),
   onError: (err, source) => app.config.errorHandler?.(err, null, source),
   onLoadFailure: () => showToast({ title: TRANSPORT_TOAST, icon: 'none' }),
 })

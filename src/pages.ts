@@ -1,3 +1,7 @@
+// what only pages past the home tab draw: the icon font's other faces (the home tab's are in the entry's
+// stylesheet) and the shared classes the home tab does without
+import '@/static/iconfont-more.css'
+import '@/styles/common-more.css'
 import type { RouteEntry, TitleBarButton } from '@/platform'
 import * as route from '@/common/routes'
 import { homePage, page } from './firstScreen'
