@@ -239,8 +239,7 @@ test('with the browser’s text at 200 %, the main screens clip no text and lose
       .locator('button, [role=button], [role=checkbox], [role=tab], [role=switch]')
       .evaluateAll((els) =>
         els
-          // a picture's labels stand where its poster put them, and may run past its edge in large text
-          .filter((el) => !el.closest('[inert], .slide-track'))
+          .filter((el) => !el.closest('[inert]'))
           .filter((el) => {
             const r = el.getBoundingClientRect()
             return r.width < 1 || r.height < 1 || r.left < -1 || r.right > window.innerWidth + 1

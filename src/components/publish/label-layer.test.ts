@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LabelLayer from './label-layer.vue'
 
@@ -52,5 +52,24 @@ describe('label-layer', () => {
     })
     await w.get('[data-test=label-item]').trigger('touchstart')
     expect(reached).toBe(!stopped)
+  })
+
+  // rows 100 px wide on a 300 px picture: [left of each dot, editable] → the rows that run left of their dot
+  test.each<[string, number[], boolean, number[]]>([
+    ['a row that fits runs right', [10, 200], false, []],
+    ['a row the right edge would cut runs left, where there is more room', [10, 250], false, [1]],
+    ['a row with less room on the left than on the right still runs right', [140], false, []],
+    ['in the editor every row runs right', [250], true, []],
+  ])('%s', async (_case, lefts, editable, flipped) => {
+    const width = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(100)
+    try {
+      const placed = lefts.map((left, i) => ({ label: { x: left, y: 0, id: i, name: '实木餐桌' }, left, top: 0 }))
+      const w = mount(LabelLayer, { props: { box, labels: placed, editable } })
+      await w.vm.$nextTick()
+      const rows = w.findAll('[data-test=label-item]')
+      expect(rows.flatMap((r, i) => (r.classes('flipped') ? [i] : []))).toEqual(flipped)
+    } finally {
+      width.mockRestore()
+    }
   })
 })
