@@ -17,16 +17,16 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // the home tab is the first screen of every cold start
 const HOME = 'src/pages/index/index.vue'
 // What the first screen's barrels (`@/platform`, `@/common/config`) re-export but the first screen never calls:
-// these modules do nothing when imported, so a chunk that re-exports them need not load them; each group loads
-// with the pages that use it.
+// these modules do nothing when imported, so a chunk that re-exports them need not load them. The picker loads
+// with the pages that use it; the helpers come in the route table's file.
 const LATER = {
   picker: /src[\\/]platform[\\/](picker|images)\.ts$/,
   helpers: /src[\\/]common[\\/]config[\\/](utilities|decimal)\.ts$/,
 }
 const later = (id: string) => Object.values(LATER).some((test) => test.test(id))
 // What every page past the home tab loads with the route table, as one file: the table, the title bar, the helper
-// set, the helpers, the icon faces and the shared classes only other pages use. A deep link asks for each file it needs over one of a handful of
-// connections, so pieces that always come together come as one.
+// set, the helpers, the icon faces and the shared classes only other pages use. A deep link asks for each file it
+// needs over one of a handful of connections, so pieces that always come together come as one.
 const WITH_TABLE =
   /src[\\/](pages\.ts|platform[\\/]TitleBar\.vue|static[\\/]iconfont-more\.css|styles[\\/]common-more\.css|common[\\/](routes\.ts|operator\.ts|config[\\/](plugin|utilities|decimal)\.ts))/
 const firstScreenModules = firstScreenGroup(fromRoot(HOME), fromRoot('src/main.ts'))
@@ -66,7 +66,7 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             { name: 'pages', test: WITH_TABLE, includeDependenciesRecursively: false },
-            ...Object.entries(LATER).map(([name, test]) => ({ name, test, includeDependenciesRecursively: false })),
+            { name: 'picker', test: LATER.picker, includeDependenciesRecursively: false },
             // what the entry loads before it runs, as one file rather than a score of shared ones
             { debugName: 'framework', name: 'framework', tags: ['$initial'] },
           ],
