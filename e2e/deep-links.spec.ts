@@ -93,3 +93,29 @@ test.describe('a cold start by a deep link preloads its own page from the HTML',
     ])
   })
 })
+
+// Each of these screens draws its icons from its own group's font file (and at most the home tab's): one
+// request for its glyphs, not one per glyph.
+test.describe('a screen opened by its address fetches its icons as one font file', () => {
+  for (const [route, faces] of [
+    ['pages/userInfo/my/my', ['home', 'mine']],
+    ['pages/guide/guide', ['home', 'posts']],
+    ['pages/activity/activityDetails/activityDetails?id=1', ['activity', 'home']],
+    ['pages/shop/goodsDetails/goodsDetails?id=1', ['goods', 'posts']],
+  ] as const) {
+    test(route, async ({ page }) => {
+      const fonts: string[] = []
+      page.on('request', (r) => {
+        if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname)
+      })
+      await page.goto(`/#/${route}`)
+      await expect(page.locator(`.page-frame.is-top[data-route="${route.split('?')[0]}"]`)).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => document.fonts.ready)
+      const icons = fonts
+        .filter((path) => !path.includes('/vant-icon'))
+        .map((path) => /([\w-]+)-[\w-]{8}\.woff2$/.exec(path)?.[1])
+      expect(icons.sort()).toEqual(faces)
+    })
+  }
+})
